@@ -17,8 +17,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      chromiumSandbox: !isRoot,
     },
-    chromiumSandbox: !isRoot,
   },
   webServer: {
     command: 'npx tsx simulator/main.ts',

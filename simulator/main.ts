@@ -1,0 +1,19 @@
+import { COMPANY_ID, DEMO_USER } from './fixtures';
+import { startSimulator } from './server';
+
+const port = Number(process.env['PORT'] ?? 4173);
+const simulator = await startSimulator({ port, log: true });
+
+console.log(`Simulator running. Open ${simulator.url}/`);
+console.log('Log in with:');
+console.log(`  server URL  ${simulator.serverUrl}`);
+console.log(`  company ID  ${COMPANY_ID}`);
+console.log(`  login ID    ${DEMO_USER.loginId}`);
+console.log(`  password    ${DEMO_USER.password}`);
+console.log(`Controls: ${simulator.url}/__sim/`);
+
+const stop = (): void => {
+  void simulator.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
