@@ -1,8 +1,10 @@
 import { COMPANY_ID, DEMO_USER } from './fixtures';
+import { attachHost } from './host/host';
 import { startSimulator } from './server';
 
 const port = Number(process.env['PORT'] ?? 4173);
 const simulator = await startSimulator({ port, log: true });
+const host = await attachHost(simulator.httpServer, simulator.addRoute);
 
 console.log(`Simulator running. Open ${simulator.url}/`);
 console.log('Log in with:');
@@ -13,7 +15,11 @@ console.log(`  password    ${DEMO_USER.password}`);
 console.log(`Controls: ${simulator.url}/__sim/`);
 
 const stop = (): void => {
-  void simulator.close().then(() => process.exit(0));
+  // Upgraded sockets keep the server open: close the host side first.
+  void host
+    .close()
+    .then(() => simulator.close())
+    .then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -55,6 +55,8 @@ export interface Simulator {
   /** Adds a route (exact path) for control pages and endpoints. */
   addRoute(method: string, routePath: string, handler: RouteHandler): void;
   close(): Promise<void>;
+  /** The node server, for the host side's WebSocket. */
+  httpServer: http.Server;
 }
 
 export interface SimulatorOptions {
@@ -228,6 +230,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const simulator: Simulator = {
     url: origin,
     serverUrl: origin + API_BASE,
+    httpServer: server,
     requests,
     failNext(operation, failure) {
       failures.set(operation, [...(failures.get(operation) ?? []), failure]);

@@ -128,6 +128,8 @@ export interface PushPort {
 export interface LocalNotificationsPort {
   initialize(): Promise<void>;
   show(id: number, title: string, body: string): Promise<void>;
+  /** Removes every notice of the app still shown on the device. */
+  cancelAll(): Promise<void>;
 }
 
 export type LifecycleState = 'foreground' | 'background';

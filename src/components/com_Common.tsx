@@ -1,0 +1,249 @@
+// The feedback every screen uses: the toast, the alert, the yes/no question and the snack bar.
+// Dialogs are routes on the navigator; the toast and the snack bar live in one overlay above them.
+import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Typography from '@mui/material/Typography';
+import WarningIcon from '@mui/icons-material/Warning';
+import { appNavigator } from '../navigation/navigator';
+import { dialogRoute } from '../navigation/route';
+
+export const TOAST_SHOW_MS = 800;
+export const TOAST_FADE_MS = 350;
+/** The display time of a snack bar whose caller gives none. */
+export const SNACK_BAR_DEFAULT_MS = 4000;
+
+const OVERLAY_Z_INDEX = 10000;
+
+// --- toast ---
+
+interface ToastView {
+  id: number;
+  message: string;
+  fading: boolean;
+}
+
+class ToastOverlay {
+  private current: ToastView | undefined;
+  private displayTimer: ReturnType<typeof setTimeout> | undefined;
+  private fadeTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): ToastView | undefined => this.current;
+
+  /** A new toast replaces the one on screen at once instead of waiting behind it. */
+  show(message: string): void {
+    this.removeAll();
+    const toast: ToastView = { id: this.nextId++, message, fading: false };
+    this.set(toast);
+    this.displayTimer = setTimeout(() => {
+      this.displayTimer = undefined;
+      this.set({ ...toast, fading: true });
+      this.fadeTimer = setTimeout(() => {
+        this.fadeTimer = undefined;
+        this.set(undefined);
+      }, TOAST_FADE_MS);
+    }, TOAST_SHOW_MS);
+  }
+
+  private removeAll(): void {
+    clearTimeout(this.displayTimer);
+    clearTimeout(this.fadeTimer);
+    this.displayTimer = undefined;
+    this.fadeTimer = undefined;
+    this.set(undefined);
+  }
+
+  private set(toast: ToastView | undefined): void {
+    this.current = toast;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const toastOverlay = new ToastOverlay();
+
+export function showTuvoToast(message: string): void {
+  toastOverlay.show(message);
+}
+
+// --- snack bar ---
+
+interface SnackBarView {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+// Snack bars wait for each other: each one is shown for its full time, in order.
+class SnackBarQueue {
+  private queue: SnackBarView[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): SnackBarView | undefined => this.queue[0];
+
+  show(text: string, durationMs: number): void {
+    this.queue = [...this.queue, { id: this.nextId++, text, durationMs }];
+    if (this.queue.length === 1) this.startCurrent();
+  }
+
+  private startCurrent(): void {
+    const current = this.queue[0];
+    this.changed();
+    if (!current) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.queue = this.queue.slice(1);
+      this.startCurrent();
+    }, current.durationMs);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const snackBars = new SnackBarQueue();
+
+export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DEFAULT_MS): void {
+  snackBars.show(text, durationMs);
+}
+
+/** The toast and snack-bar overlay, drawn above every route (give it to NavigatorHost's overlay). */
+export function TuvoOverlay() {
+  const toast = useSyncExternalStore(toastOverlay.subscribe, toastOverlay.snapshot);
+  const snackBar = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot);
+  return (
+    <>
+      {snackBar && (
+        <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: OVERLAY_Z_INDEX }}>
+          <SnackbarContent
+            key={snackBar.id}
+            sx={{ '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' } }}
+            message={snackBar.text}
+          />
+        </Box>
+      )}
+      {toast && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: OVERLAY_Z_INDEX + 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Box
+            key={toast.id}
+            role="status"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              px: '24px',
+              py: '12px',
+              borderRadius: '8px',
+              backgroundColor: 'rgb(201, 189, 220)',
+              opacity: toast.fading ? 0 : 1,
+              transition: `opacity ${TOAST_FADE_MS}ms`,
+            }}
+          >
+            <WarningIcon sx={{ color: '#FFEB3B', fontSize: 24 }} />
+            <Typography sx={{ color: '#FFFFFF', fontSize: 16, whiteSpace: 'pre-wrap' }}>{toast.message}</Typography>
+          </Box>
+        </Box>
+      )}
+    </>
+  );
+}
+
+// --- dialogs ---
+
+interface DialogFrameProps {
+  title: string;
+  message: string;
+  actions: ReactNode;
+}
+
+// Takes the keyboard focus after its first frame, so the page under it no longer has it.
+function TuvoDialogFrame({ title, message, actions }: DialogFrameProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useEffect(() => {
+    frame.current?.focus();
+  }, []);
+  return (
+    <Paper
+      ref={frame}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={title ? titleId : undefined}
+      tabIndex={-1}
+      elevation={24}
+      sx={{ m: 5, minWidth: 280, maxWidth: 560, outline: 'none' }}
+    >
+      {title && <DialogTitle id={titleId}>{title}</DialogTitle>}
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-wrap' }}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>{actions}</DialogActions>
+    </Paper>
+  );
+}
+
+/** One "OK" button; also closed by Enter, numpad Enter and Escape, never by a tap outside. */
+export function showTuvoAlertDialog(title: string, message: string): Promise<void> {
+  const route = dialogRoute<void>(
+    'TuvoAlertDialog',
+    (self) => (
+      <TuvoDialogFrame title={title} message={message} actions={<Button onClick={() => self.close()}>OK</Button>} />
+    ),
+    { barrierDismissible: false },
+  );
+  const close = () => route.close();
+  route.bindKeys({ Enter: close, NumpadEnter: close, Escape: close });
+  return appNavigator.push(route).then(() => undefined);
+}
+
+/** "예" or Enter (the main key only) gives true; "아니오", a tap outside, back or Escape gives false. */
+export async function showTuvoQuestionDialog(title: string, message: string): Promise<boolean> {
+  const route = dialogRoute<boolean>(
+    'TuvoQuestionDialog',
+    (self) => (
+      <TuvoDialogFrame
+        title={title}
+        message={message}
+        actions={
+          <>
+            <Button onClick={() => self.close(true)}>예</Button>
+            <Button onClick={() => self.close(false)}>아니오</Button>
+          </>
+        }
+      />
+    ),
+    { barrierDismissible: true },
+  );
+  route.bindKeys({ Enter: () => route.close(true), Escape: () => route.close(false) });
+  return (await appNavigator.push(route)) === true;
+}

@@ -1,0 +1,33 @@
+import { defineRecord } from './record';
+
+/** A shipping line with label options for the shipped and for the remaining quantity. */
+export class Mdl_OutStitm extends defineRecord([
+  { key: 'UUID', kind: 'newIdentity' },
+  { key: 'IF_STITM_NO', kind: 'text' },
+  { key: 'IF_STITM_NAME', kind: 'text' },
+  { key: 'IF_STITM_SPEC', kind: 'text' },
+  { key: 'IF_LOT_NO', kind: 'text' },
+  { key: 'IF_CHECK_NUM', kind: 'text' },
+  { key: 'IF_SCAN_QTY', kind: 'number' },
+  { key: 'IF_OUT_QTY', kind: 'number' },
+  { key: 'IF_JAN_QTY', kind: 'number' },
+  { key: 'IF_PRINT_GB_OUT', kind: 'text' },
+  { key: 'IF_PER_LABEL_QTY_OUT', kind: 'number' },
+  { key: 'IF_NUM_LABEL_OUT', kind: 'wholeNumber' },
+  { key: 'IF_LABEL_SIZE_OUT', kind: 'text' },
+  { key: 'IF_CONT_BOT_OUT', kind: 'text' },
+  { key: 'IF_LABEL_TYPE_OUT', kind: 'text' },
+  { key: 'IF_PRINT_GB_JAN', kind: 'text' },
+  { key: 'IF_PER_LABEL_QTY_JAN', kind: 'number' },
+  { key: 'IF_NUM_LABEL_JAN', kind: 'wholeNumber' },
+  { key: 'IF_LABEL_SIZE_JAN', kind: 'text' },
+  { key: 'IF_CONT_BOT_JAN', kind: 'text' },
+  { key: 'IF_LABEL_TYPE_JAN', kind: 'text' },
+  { key: 'IF_SASHPD_CST', kind: 'number' },
+  { key: 'IF_PRINTER_NO_OUT', kind: 'text' },
+  { key: 'IF_PRINTER_NO_JAN', kind: 'text' },
+  { key: 'IF_SASODH_NO', kind: 'text' },
+  { key: 'IF_SASODD_NO', kind: 'text' },
+  { key: 'IF_SASODH_CUSTOM_ODR_NO', kind: 'text' },
+  { key: 'IF_SASHPD_REF', kind: 'text' },
+]) {}

@@ -1,0 +1,44 @@
+// Label printer jobs through the host, which opens the TCP connection to port 9100.
+import type { PrinterFailure, PrinterLinkPort, PrinterSendResult } from '../ports';
+import type { HostConnection } from './hostConnection';
+import { argFields } from './protocol';
+
+// The host answers within the job's limit; the margin covers the message round trip.
+const ANSWER_MARGIN_MS = 2_000;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function readPrinterResult(value: unknown): PrinterSendResult {
+  const fields = argFields(value);
+  if (fields['ok'] === true) return { ok: true };
+  const details = argFields(fields['failure']);
+  const failure: PrinterFailure = {
+    message: text(details['message']) || 'printer link failed',
+    errorCode: text(details['errorCode']),
+    printerStatus: text(details['printerStatus']),
+    cause: text(details['cause']),
+  };
+  return { ok: false, failure };
+}
+
+export function createHostPrinterLink(connection: HostConnection): PrinterLinkPort {
+  return {
+    async send(host, zpl, timeoutMs) {
+      try {
+        const answer = await connection.call(
+          'printerLink',
+          'send',
+          { host, zpl, timeoutMs },
+          timeoutMs + ANSWER_MARGIN_MS,
+        );
+        return readPrinterResult(answer);
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        return {
+          ok: false,
+          failure: { message: 'host link failed', errorCode: 'HOST', printerStatus: 'UNKNOWN', cause: message },
+        };
+      }
+    },
+  };
+}
