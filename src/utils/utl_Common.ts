@@ -1,5 +1,9 @@
-// Process-wide session and settings values, under the names the system gives them.
+// Process-wide session and settings values, under the names the system gives them, the settings store
+// that mirrors them in the device preferences, and the small shared helpers.
 // Reads are synchronous; views subscribe to changes.
+import { platform } from '../app/platform';
+
+export { parseDouble } from './parseDouble';
 
 export interface ScannerDevice {
   name: string;
@@ -91,10 +95,17 @@ export const appValues: AppValues = initialValues();
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
+let version = 0;
 
 export function setAppValues(patch: Partial<AppValues>): void {
   Object.assign(appValues, patch);
+  version += 1;
   for (const listener of [...listeners]) listener();
+}
+
+/** Changes with every write: the snapshot for useSyncExternalStore. */
+export function appValuesVersion(): number {
+  return version;
 }
 
 export function subscribeAppValues(listener: Listener): () => void {
@@ -105,4 +116,175 @@ export function subscribeAppValues(listener: Listener): () => void {
 /** Back to a fresh process (tests only). */
 export function resetAppValues(): void {
   setAppValues(initialValues());
+}
+
+// ---- Settings store: entry names are stored data, kept byte for byte ----
+
+const ENTRY_URL = 'TuvoLoginDefaultURL';
+const ENTRY_COMP_ID = 'TuvoLoginDefaultCompID';
+const ENTRY_ID = 'TuvoLoginDefaultID';
+const ENTRY_PW = 'TuvoLoginDefaultPW';
+const ENTRY_PRINTER_NO_SELECT = 'TuvoLoginDefaultPrinterNoSelect';
+const ENTRY_SCANNER_NAME = 'TuvoBluetoothCalssicName';
+const ENTRY_SCANNER_ADDRESS = 'TuvoBluetoothCalssicAddress';
+const ENTRY_CAMERA_FRONT = 'TuvoLoginDefaultCameraFront';
+
+const PRINTER_SLOTS = ['1', '2', '3', '4', '5'] as const;
+type PrinterSlot = (typeof PRINTER_SLOTS)[number];
+type PrinterField = `printer${'Name' | 'Ip' | 'Logo' | 'Density'}${PrinterSlot}`;
+
+function isPrinterSlot(slot: string): slot is PrinterSlot {
+  return (PRINTER_SLOTS as readonly string[]).includes(slot);
+}
+
+function printerEntries(slot: PrinterSlot) {
+  return {
+    name: {
+      entry: `TuvoLoginDefaultPrinterName_${slot}`,
+      field: `printerName${slot}` as const satisfies keyof AppValues,
+    },
+    ip: { entry: `TuvoLoginDefaultPrinterIP_${slot}`, field: `printerIp${slot}` as const satisfies keyof AppValues },
+    logo: {
+      entry: `TuvoLoginDefaultPrinterLogo_${slot}`,
+      field: `printerLogo${slot}` as const satisfies keyof AppValues,
+    },
+    density: {
+      entry: `TuvoLoginDefaultPrinterDen_${slot}`,
+      field: `printerDensity${slot}` as const satisfies keyof AppValues,
+    },
+  };
+}
+
+/** Saves the login entries (the password only in protected storage), then sets the four session values. */
+export async function saveSettings_Login(url: string, compId: string, id: string, pw: string): Promise<void> {
+  const { preferences, secureStore } = platform();
+  await preferences.setString(ENTRY_URL, url);
+  await preferences.setString(ENTRY_COMP_ID, compId);
+  await preferences.setString(ENTRY_ID, id);
+  await secureStore.write(ENTRY_PW, pw);
+  setAppValues({ serverUrl: url, compId, loginId: id, loginPw: pw });
+}
+
+export function loadSettings_URL(): Promise<string | undefined> {
+  return platform().preferences.getString(ENTRY_URL);
+}
+
+export function loadSettings_CompID(): Promise<string | undefined> {
+  return platform().preferences.getString(ENTRY_COMP_ID);
+}
+
+export function loadSettings_ID(): Promise<string | undefined> {
+  return platform().preferences.getString(ENTRY_ID);
+}
+
+export function loadSettings_PW(): Promise<string | undefined> {
+  return platform().secureStore.read(ENTRY_PW);
+}
+
+/** Saves one printer slot "1" to "5"; any other slot number changes nothing. */
+export async function saveSettings_Printer(
+  slot: string,
+  name: string,
+  ip: string,
+  logo: string,
+  density: string,
+): Promise<void> {
+  if (!isPrinterSlot(slot)) return;
+  const { preferences } = platform();
+  const entries = printerEntries(slot);
+  await preferences.setString(entries.name.entry, name);
+  await preferences.setString(entries.ip.entry, ip);
+  await preferences.setString(entries.logo.entry, logo);
+  await preferences.setString(entries.density.entry, density);
+  const patch: Partial<Record<PrinterField, string>> = {};
+  patch[entries.name.field] = name;
+  patch[entries.ip.field] = ip;
+  patch[entries.logo.field] = logo;
+  patch[entries.density.field] = density;
+  setAppValues(patch);
+}
+
+/** Loads all five slots (names, then IPs, logo flags, darkness values); absent entries become "". */
+export async function loadSettings_Printer(): Promise<void> {
+  const { preferences } = platform();
+  const patch: Partial<Record<PrinterField, string>> = {};
+  for (const kind of ['name', 'ip', 'logo', 'density'] as const) {
+    for (const slot of PRINTER_SLOTS) {
+      const { entry, field } = printerEntries(slot)[kind];
+      patch[field] = (await preferences.getString(entry)) ?? '';
+    }
+  }
+  setAppValues(patch);
+}
+
+export async function saveSettings_PrinterNoSelect(slot: string): Promise<void> {
+  await platform().preferences.setString(ENTRY_PRINTER_NO_SELECT, slot);
+  setAppValues({ defaultPrinterNo: slot });
+}
+
+export async function loadSettings_PrinterNoSelect(): Promise<void> {
+  const slot = await platform().preferences.getString(ENTRY_PRINTER_NO_SELECT);
+  setAppValues({ defaultPrinterNo: slot ?? '' });
+}
+
+/** Saves the scanner's name and address ("" for none), then sets scannerDevice to the argument. */
+export async function saveSettings_blueClassic(device: ScannerDevice | undefined): Promise<void> {
+  const { preferences } = platform();
+  await preferences.setString(ENTRY_SCANNER_NAME, device?.name ?? '');
+  await preferences.setString(ENTRY_SCANNER_ADDRESS, device?.address ?? '');
+  setAppValues({ scannerDevice: device });
+}
+
+/** The saved scanner when both its name and address are non-empty; the caller sets scannerDevice. */
+export async function loadSettings_blueClassic(): Promise<ScannerDevice | undefined> {
+  const { preferences } = platform();
+  const name = await preferences.getString(ENTRY_SCANNER_NAME);
+  const address = await preferences.getString(ENTRY_SCANNER_ADDRESS);
+  return name && address ? { name, address } : undefined;
+}
+
+export async function saveSettings_CameraFront(front: boolean): Promise<void> {
+  await platform().preferences.setBool(ENTRY_CAMERA_FRONT, front);
+  setAppValues({ cameraFront: front });
+}
+
+/** The stored camera side, undefined when never saved (the caller takes that as the back camera). */
+export function loadSettings_CameraFront(): Promise<boolean | undefined> {
+  return platform().preferences.getBool(ENTRY_CAMERA_FRONT);
+}
+
+// ---- Common helpers ----
+
+const LEFT_LENGTH = 12;
+
+/** The first 12 characters of a longer text; a Korean syllable counts as one. */
+export function left(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > LEFT_LENGTH ? chars.slice(0, LEFT_LENGTH).join('') : text;
+}
+
+const TABLET_SHORT_SIDE = 600;
+
+/** A screen whose shorter side is at least 600 logical pixels, in either orientation. */
+export function isTablet(width: number, height: number): boolean {
+  return Math.min(width, height) >= TABLET_SHORT_SIDE;
+}
+
+export function isTabletWindow(view: Pick<Window, 'innerWidth' | 'innerHeight'> = window): boolean {
+  return isTablet(view.innerWidth, view.innerHeight);
+}
+
+const PRINTER_PORT = 9100;
+const PROBE_TIMEOUT_MS = 5000;
+
+/** "" when a printer answers on port 9100 within 5 seconds, else the not-found text with the address. */
+export async function checkIfIpExists(ip: string): Promise<string> {
+  const notFound = `찾을 수 없습니다. (${ip})`;
+  // A blank address is never probed: some stacks resolve it to this device.
+  if (ip.trim() === '') return notFound;
+  try {
+    return (await platform().tcpProbe.connect(ip, PRINTER_PORT, PROBE_TIMEOUT_MS)) ? '' : notFound;
+  } catch {
+    return notFound;
+  }
 }

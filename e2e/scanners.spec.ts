@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+import { bluetoothChunk, expectHome, logIn, resetSimulator, saveSimulatedScanner, tab, terminalScan } from './helpers';
+
+test.beforeEach(async ({ page }) => resetSimulator(page));
+
+test('a terminal scan goes to the shown scanning tab only, and to nobody on home or under a dialog', async ({
+  page,
+}) => {
+  await logIn(page);
+  await expectHome(page);
+
+  await terminalScan(page, 'ITEM-HOME');
+  const alert = page.getByRole('dialog');
+  await expect(alert).toContainText('바코드 수신됨 (비활성)');
+  await expect(alert).toContainText('ITEM-HOME');
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+
+  await tab(page, '입고');
+  await terminalScan(page, 'ITEM-IN');
+  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('ITEM-IN');
+  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
+  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('');
+
+  await tab(page, '검색');
+  await terminalScan(page, 'ITEM-SEARCH');
+  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
+  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('ITEM-IN');
+
+  await page.getByRole('button', { name: '알림' }).first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await terminalScan(page, 'ITEM-UNDER-DIALOG');
+  await expect(page.getByText('바코드 수신됨 (비활성)')).toBeVisible();
+  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
+});
+
+test('a malformed scanner call shows the error alert', async ({ page }) => {
+  await logIn(page);
+  await expectHome(page);
+  const response = await page.request.post('/__sim/host/scan', { data: { raw: '{not json' } });
+  expect(response.ok()).toBe(true);
+  await expect(page.getByRole('dialog')).toContainText('에러');
+});
+
+test('the saved Bluetooth scanner connects at login and its text reaches only the holder', async ({ page }) => {
+  await page.goto('/');
+  await saveSimulatedScanner(page);
+  await logIn(page);
+  await expect(page.getByText('저장된 장치와 연결되었습니다: SIM-SCANNER')).toBeVisible();
+  await tab(page, '출하');
+  await bluetoothChunk(page, 'LABEL|LOT-1|5|123|S|MADE IN KOREA\r\n');
+  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('LABEL|LOT-1|5|123|S|MADE IN KOREA');
+  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('');
+  await tab(page, '설정');
+  await bluetoothChunk(page, 'DROPPED\r\n');
+  await tab(page, '입고');
+  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('');
+  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('LABEL|LOT-1|5|123|S|MADE IN KOREA');
+});
+
+test('a push raises the bell badge and lands in the notice list', async ({ page }) => {
+  await logIn(page);
+  await expectHome(page);
+  const response = await page.request.post('/__sim/host/push', { data: { title: '입고 알림', body: '<b>3건</b> 도착' } });
+  expect(response.ok()).toBe(true);
+  const bell = page.getByRole('button', { name: '알림' }).first();
+  await expect(bell).toContainText('1');
+  await bell.click();
+  const list = page.getByRole('dialog');
+  await expect(list).toContainText('입고 알림');
+  await expect(list).toContainText('<b>3건</b> 도착');
+});

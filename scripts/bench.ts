@@ -1,0 +1,93 @@
+// Prints the client-side figures the team watches, measured in Debian's chromium with 4x CPU throttling.
+import { spawnSync } from 'node:child_process';
+import { chromium, type Page } from '@playwright/test';
+import { attachHost } from '../simulator/host/host';
+import { startSimulator } from '../simulator/server';
+import { findChromium } from './chromium';
+
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+// Stamps, in page time, when a host message arrives and when a watched text first appears.
+const PROBE = `
+  window.__bench = { marks: {} };
+  const NativeWebSocket = window.WebSocket;
+  window.WebSocket = class extends NativeWebSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => { window.__bench.lastMessageAt = performance.now(); });
+    }
+  };
+  window.__benchWatch = (name, text) => {
+    const check = () => {
+      if (document.body && document.body.innerText.includes(text)) {
+        window.__bench.marks[name] = performance.now();
+        return true;
+      }
+      return false;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  };
+  document.addEventListener('DOMContentLoaded', () => window.__benchWatch('login', 'Velmora 로그인'));
+`;
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  await page.waitForFunction((n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] !== undefined, name);
+  return page.evaluate((n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] ?? Number.NaN, name);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const simulator = await startSimulator({ port: 0 });
+  const host = await attachHost(simulator.httpServer, simulator.addRoute, { printerPort: 0 });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  const toLogin: number[] = [];
+  const scanToScreen: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 712 }, locale: 'ko-KR' });
+      const page = await context.newPage();
+      await page.addInitScript(PROBE);
+      await throttle(page);
+      await page.goto(simulator.url + '/');
+      toLogin.push(await mark(page, 'login'));
+
+      await page.getByLabel('URL').fill(simulator.serverUrl);
+      await page.getByLabel('COMP CODE').fill('VELMORA');
+      await page.getByLabel('ID', { exact: true }).fill('demo');
+      await page.getByLabel('Password').fill('1234');
+      await page.getByRole('button', { name: '로그인' }).click();
+      await page.getByText('님 안녕하세요!').waitFor();
+      await page.getByRole('button', { name: '입고', exact: true }).click();
+      const code = `BENCH-${run}`;
+      await page.evaluate((text) => (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch('scan', text), code);
+      await host.scan({ barcodeData: code, codeType: 'QR_CODE', moduleType: 'SCANNER' });
+      const shown = await mark(page, 'scan');
+      const arrived = await page.evaluate(() => (window as unknown as { __bench: { lastMessageAt: number } }).__bench.lastMessageAt);
+      scanToScreen.push(shown - arrived);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await host.close();
+    await simulator.close();
+  }
+  console.log(`Chromium, 4x CPU throttling, median of ${RUNS} runs:`);
+  console.log(`  navigation to login screen   ${median(toLogin).toFixed(0)} ms`);
+  console.log(`  scan message to screen       ${median(scanToScreen).toFixed(1)} ms`);
+}
+
+await main();

@@ -1,0 +1,185 @@
+// The camera page: reads codes and closes with the text of the first one, or with nothing on cancel.
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { platform } from '../app/platform';
+import { ScreenState, useScreenState } from '../app/screenState';
+import { appNavigator } from '../navigation/navigator';
+import { pageRoute } from '../navigation/route';
+import type { CameraPort, CameraSide, ScannedCode } from '../platform/ports';
+import { appValues, saveSettings_CameraFront, setAppValues } from '../utils/utl_Common';
+
+const ACCENT = '#926ED2';
+
+export class _QRViewExampleState extends ScreenState {
+  result: ScannedCode | undefined;
+  cameraError: string | undefined;
+  private video: HTMLVideoElement | undefined;
+  private ready = false;
+  private closed = false;
+
+  constructor(
+    private readonly close: (text: string | undefined) => void,
+    private readonly camera: CameraPort = platform().camera,
+    private readonly saveCameraFront: (front: boolean) => Promise<void> = saveSettings_CameraFront,
+  ) {
+    super();
+  }
+
+  async _onQRViewCreated(video: HTMLVideoElement): Promise<void> {
+    this.video = video;
+    const started = await this._start(appValues.cameraFront ? 'front' : 'back');
+    if (!started || !this.mounted || this.closed) return;
+    this.ready = true;
+    setAppValues({ cameraFront: this.camera.side() === 'front' });
+  }
+
+  async _toggleCamera(): Promise<void> {
+    if (!this.ready || !this.video || this.closed) return;
+    const previous = this.camera.side();
+    this.ready = false;
+    this.camera.stop();
+    const switched = await this._start(previous === 'front' ? 'back' : 'front');
+    if (!this.mounted || this.closed) return;
+    if (!switched) {
+      // The other camera failed: keep scanning on the one that worked.
+      this.ready = await this._start(previous, false);
+      return;
+    }
+    this.ready = true;
+    const front = this.camera.side() === 'front';
+    setAppValues({ cameraFront: front });
+    void this.saveCameraFront(front);
+  }
+
+  _onCode(code: ScannedCode): void {
+    if (!this.mounted || this.closed || this.result) return;
+    this.setState(() => {
+      this.result = code;
+    });
+    this._close(code.text === '' ? undefined : code.text);
+  }
+
+  _cancel(): void {
+    if (this.closed) return;
+    this._close(undefined);
+  }
+
+  override dispose(): void {
+    this.ready = false;
+    this.camera.stop();
+  }
+
+  private async _start(side: CameraSide, showError = true): Promise<boolean> {
+    const video = this.video;
+    if (!video) return false;
+    try {
+      await this.camera.start(video, side, (code) => this._onCode(code));
+      if (!this.mounted || this.closed) {
+        // Closed while the camera was starting: nothing may keep it running.
+        this.camera.stop();
+        return false;
+      }
+      if (this.cameraError !== undefined) this.setState(() => (this.cameraError = undefined));
+      return true;
+    } catch (error) {
+      if (showError && this.mounted) {
+        this.setState(() => (this.cameraError = error instanceof Error ? error.message : String(error)));
+      }
+      return false;
+    }
+  }
+
+  private _close(text: string | undefined): void {
+    this.closed = true;
+    this.camera.stop();
+    this.close(text);
+  }
+}
+
+function ScanWindow() {
+  const corner = { position: 'absolute', width: 30, height: 30, borderColor: ACCENT, borderStyle: 'solid' } as const;
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        top: '50%',
+        left: '50%',
+        width: '60%',
+        aspectRatio: '1',
+        transform: 'translate(-50%, -50%)',
+        borderRadius: '10px',
+        boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.5)',
+      }}
+    >
+      <Box sx={{ ...corner, top: 0, left: 0, borderWidth: '10px 0 0 10px', borderTopLeftRadius: 10 }} />
+      <Box sx={{ ...corner, top: 0, right: 0, borderWidth: '10px 10px 0 0', borderTopRightRadius: 10 }} />
+      <Box sx={{ ...corner, bottom: 0, left: 0, borderWidth: '0 0 10px 10px', borderBottomLeftRadius: 10 }} />
+      <Box sx={{ ...corner, bottom: 0, right: 0, borderWidth: '0 10px 10px 0', borderBottomRightRadius: 10 }} />
+    </Box>
+  );
+}
+
+export interface QRViewExampleProps {
+  onClose: (text: string | undefined) => void;
+  camera?: CameraPort;
+}
+
+export function QRViewExample({ onClose, camera }: QRViewExampleProps) {
+  const state = useScreenState(() => new _QRViewExampleState(onClose, camera));
+  const videoRef = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    if (videoRef.current) void state._onQRViewCreated(videoRef.current);
+  }, [state]);
+
+  const { result, cameraError } = state;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
+      <Box sx={{ position: 'relative', width: '100%', aspectRatio: '1', overflow: 'hidden', bgcolor: 'black' }}>
+        <video
+          ref={videoRef}
+          data-testid="QR"
+          muted
+          playsInline
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        <ScanWindow />
+      </Box>
+      <Stack spacing={1.5} sx={{ alignItems: 'center', p: 2 }}>
+        {cameraError !== undefined && (
+          <Typography role="alert" color="error" sx={{ textAlign: 'center' }}>
+            {cameraError}
+          </Typography>
+        )}
+        {result ? (
+          <Typography sx={{ textAlign: 'center', wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
+            {`Barcode Type: ${result.format}   Data: ${result.text}`}
+          </Typography>
+        ) : (
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <QrCodeScannerIcon />
+            <Typography>QR코드를 스캔하세요.</Typography>
+          </Stack>
+        )}
+        <Button variant="contained" onClick={() => void state._toggleCamera()}>
+          카메라 전환
+        </Button>
+        <Button variant="outlined" onClick={() => state._cancel()}>
+          취소하기
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+/** Opens the camera page over the current route; gives the text of the code read, or nothing. */
+export function openQRViewExample(): Promise<string | undefined> {
+  return appNavigator.push(
+    pageRoute<string | undefined>('QRViewExample', (route) => <QRViewExample onClose={(text) => route.close(text)} />),
+  );
+}

@@ -1,0 +1,79 @@
+// The five-tab shell: all tabs built once and kept mounted, only the current one shown.
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import HomeIcon from '@mui/icons-material/Home';
+import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
+import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import { useEffect, type ReactNode } from 'react';
+import { platform } from '../../app/platform';
+import { useScreenState } from '../../app/screenState';
+import { showSnackBar, showTuvoQuestionDialog } from '../../components/com_Common';
+import { useBackHandler } from '../../navigation';
+import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
+import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
+import { fetchAndUpdateVersionInfoGlobal } from '../../utils/versionCheck';
+import { FrmHome } from '../home/frm_Home';
+import { returnToLogin } from '../login/frm_Login';
+import { FrmSetting } from '../setting/frm_Setting';
+import { FrmBrowserState } from './frmBrowserState';
+import { FrmScanTabPlaceholder } from './frm_ScanTabPlaceholder';
+
+const TABS = [
+  { label: '홈', icon: <HomeIcon /> },
+  { label: '입고', icon: <AddCircleOutlineIcon /> },
+  { label: '검색', icon: <SearchOutlinedIcon /> },
+  { label: '출하', icon: <SendOutlinedIcon /> },
+  { label: '설정', icon: <SettingsIcon /> },
+];
+
+function createShellState(): FrmBrowserState {
+  return new FrmBrowserState({
+    bluetooth: com_Bluetooth_Scanner.instance,
+    initializeScannerChannel: () => Com_IntentBarcode.initializeOnce(),
+    lifecycle: platform().lifecycle,
+    snackBar: showSnackBar,
+    checkVersion: () => fetchAndUpdateVersionInfoGlobal(showTuvoQuestionDialog),
+    logout: returnToLogin,
+    exitApp: () => platform().app.exit(),
+  });
+}
+
+export function FrmBrowser() {
+  const state = useScreenState(createShellState);
+  useBackHandler(state.backKeyProc);
+  useEffect(() => {
+    // Effects run after the first frame is committed, children (the tabs) first.
+    state.afterFirstFrame();
+  }, [state]);
+
+  const current = state.currentTabIndex;
+  const screens: ReactNode[] = [
+    <FrmHome key="home" />,
+    <FrmScanTabPlaceholder key="in" tabKey="frmInKey" />,
+    <FrmScanTabPlaceholder key="search" tabKey="frmSearchKey" />,
+    <FrmScanTabPlaceholder key="out" tabKey="frmOutKey" />,
+    <FrmSetting key="setting" onLogout={state._handleLogout} />,
+  ];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {screens.map((screen, index) => (
+        <Box key={index} hidden={index !== current} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          {screen}
+        </Box>
+      ))}
+      <BottomNavigation
+        showLabels
+        value={current}
+        onChange={(_event, index: number) => state._onItemTapped(index)}
+        sx={{ borderTop: 1, borderColor: 'divider', '& .MuiBottomNavigationAction-root': { color: 'grey.500' } }}
+      >
+        {TABS.map((tab) => (
+          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

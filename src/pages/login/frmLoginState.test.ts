@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../app/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { appValues, resetAppValues, saveSettings_Login } from '../../utils/utl_Common';
+import { FrmLoginState, loginControllers, type FrmLoginDeps } from './frmLoginState';
+
+let memory: MemoryPlatform;
+
+function makeState(autoLogin: boolean, reply: Record<string, unknown> | (() => Promise<Record<string, unknown>>)) {
+  const deps = {
+    login: vi.fn<FrmLoginDeps['login']>(typeof reply === 'function' ? reply : () => Promise.resolve(reply)),
+    alert: vi.fn<FrmLoginDeps['alert']>(() => Promise.resolve()),
+    openShell: vi.fn<FrmLoginDeps['openShell']>(),
+  };
+  const state = new FrmLoginState(autoLogin, deps);
+  state.mounted = true;
+  return { state, deps };
+}
+
+const ACCEPTED = {
+  resultCode: '200',
+  resultData: { IF_SYUSR_NAME: '홍길동', IF_SYBSN_CODE: '10', IF_SYFACT_CODE: 1, IF_PSPSN_NO: 'P1', IF_PSPSN_KOR_NAME: null },
+};
+
+beforeEach(() => {
+  memory = createMemoryPlatform();
+  installPlatform(memory);
+  resetAppValues();
+  Object.assign(loginControllers, { ctrl_URL: '', ctrl_CompID: '', ctrl_ID: '', ctrl_PW: '' });
+});
+
+describe('loading the saved entries', () => {
+  it('logs in by itself only when allowed and all four entries are saved', async () => {
+    await saveSettings_Login('http://srv', 'C', 'U', 'pw');
+    const auto = makeState(true, ACCEPTED);
+    await auto.state._loadDefaultSettings();
+    expect(auto.deps.login).toHaveBeenCalledWith('http://srv', 'C', 'U', 'pw');
+    expect(auto.deps.openShell).toHaveBeenCalledTimes(1);
+
+    const manual = makeState(false, ACCEPTED);
+    await manual.state._loadDefaultSettings();
+    expect(loginControllers.ctrl_CompID).toBe('C');
+    expect(manual.deps.login).not.toHaveBeenCalled();
+  });
+
+  it('does not log in by itself with one entry missing', async () => {
+    await memory.preferences.setString('TuvoLoginDefaultURL', 'http://srv');
+    await memory.preferences.setString('TuvoLoginDefaultCompID', 'C');
+    await memory.preferences.setString('TuvoLoginDefaultID', 'U');
+    const { state, deps } = makeState(true, ACCEPTED);
+    await state._loadDefaultSettings();
+    expect(deps.login).not.toHaveBeenCalled();
+    expect(appValues.loginPw).toBeUndefined();
+  });
+});
+
+describe('a login', () => {
+  it('fills the session from the reply, numbers as text and other kinds as empty', async () => {
+    Object.assign(loginControllers, { ctrl_URL: 'http://srv/', ctrl_CompID: 'C', ctrl_ID: 'U', ctrl_PW: 'pw' });
+    const { state, deps } = makeState(false, ACCEPTED);
+    await state._handleLogin();
+    expect(appValues).toMatchObject({
+      serverUrl: 'http://srv/',
+      userName: '홍길동',
+      sybsnCode: '10',
+      sybsnName: '',
+      syfactCode: '1',
+      pspsnKorName: '',
+    });
+    expect(await memory.secureStore.read('TuvoLoginDefaultPW')).toBe('pw');
+    expect(await memory.preferences.getString('TuvoLoginDefaultPW')).toBeUndefined();
+    expect(deps.openShell).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal shows the error text', { resultCode: '401', error: 'Network error: x', resultMessage: 'm' }, 'Network error: x'],
+    ['a refusal without error shows the message', { resultCode: '401', resultMessage: '비밀번호 오류' }, '비밀번호 오류'],
+    ['the number 200 is a refusal', { resultCode: 200, resultMessage: 'm', resultData: {} }, 'm'],
+    ['a "200" without a data object is a refusal', { resultCode: '200', resultMessage: '데이터 없음', resultData: [] }, '데이터 없음'],
+  ])('%s', async (_name, reply, text) => {
+    const { state, deps } = makeState(false, reply);
+    await state._handleLogin();
+    expect(deps.alert).toHaveBeenCalledWith('로그인 실패', text);
+    expect(deps.openShell).not.toHaveBeenCalled();
+    expect(appValues.serverUrl).toBeUndefined();
+  });
+
+  it('a second press while the first waits opens one shell', async () => {
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    const { state, deps } = makeState(false, () => new Promise((resolve) => (answer = resolve)));
+    const first = state._handleLogin();
+    const second = state._handleLogin();
+    answer(ACCEPTED);
+    await Promise.all([first, second]);
+    expect(deps.login).toHaveBeenCalledTimes(1);
+    expect(deps.openShell).toHaveBeenCalledTimes(1);
+    expect(state.isLoggingIn).toBe(false);
+  });
+});

@@ -1,0 +1,100 @@
+// The first page: the four saved entries, login, and the way into the shell.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import LoginIcon from '@mui/icons-material/Login';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import { useScreenState } from '../../app/screenState';
+import { showTuvoAlertDialog } from '../../components/com_Common';
+import { appNavigator, pageRoute } from '../../navigation';
+import { FrmLoginState, loginControllers } from './frmLoginState';
+
+const PURPLE = '#926ED2';
+
+const FIELDS = [
+  { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
+  { name: 'ctrl_CompID', label: 'COMP CODE', hint: 'COMP CODE를 입력하세요.', type: 'text' },
+  { name: 'ctrl_ID', label: 'ID', hint: '아이디를 입력하세요.', type: 'text' },
+  { name: 'ctrl_PW', label: 'Password', hint: '비밀번호를 입력하세요.', type: 'password' },
+] as const;
+
+// The shell and everything behind it load on demand, so the login page appears fast.
+function openShell(): void {
+  void import('../browser/frm_Watcher').then((shell) => shell.openShell());
+}
+
+export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
+  const state = useScreenState(
+    () => new FrmLoginState(autoLogin, { login: FrmLoginState.defaultLogin, alert: showTuvoAlertDialog, openShell }),
+  );
+
+  const moveToNextField = (event: React.KeyboardEvent<HTMLDivElement>, index: number) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (index < FIELDS.length - 1) {
+      document.getElementById(`login-${FIELDS[index + 1]?.name ?? ''}`)?.focus();
+    } else {
+      void state._handleLogin();
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar>
+          <ArrowForwardIcon sx={{ mr: 1 }} />
+          <Typography variant="h6" component="h1">
+            Velmora 로그인
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="form"
+        autoComplete="off"
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
+      >
+        {FIELDS.map((field, index) => (
+          <TextField
+            key={field.name}
+            id={`login-${field.name}`}
+            label={field.label}
+            placeholder={field.hint}
+            type={field.type}
+            autoComplete="off"
+            value={loginControllers[field.name]}
+            onChange={(event) => state.setField(field.name, event.target.value)}
+            onKeyDown={(event) => moveToNextField(event, index)}
+            slotProps={{ htmlInput: { enterKeyHint: index < FIELDS.length - 1 ? 'next' : 'go' } }}
+            fullWidth
+          />
+        ))}
+        <Button
+          variant="contained"
+          startIcon={<LoginIcon />}
+          onClick={() => void state._handleLogin()}
+          sx={{ bgcolor: PURPLE, color: 'white' }}
+          fullWidth
+        >
+          로그인
+        </Button>
+        <Button variant="outlined" startIcon={<PersonAddIcon />} onClick={() => void state.registration()} fullWidth>
+          회원가입
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export function loginRoute(autoLogin: boolean) {
+  return pageRoute('FrmLogin', () => <FrmLogin autoLogin={autoLogin} />);
+}
+
+/** Log-out and expiry: the whole stack gives way to a login page that does not log in by itself. */
+export function returnToLogin(): void {
+  void appNavigator.replaceAll(loginRoute(false));
+}

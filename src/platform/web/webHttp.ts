@@ -1,0 +1,39 @@
+// HTTP through fetch. The body comes back as bytes: decoding by charset belongs to the caller.
+import type { HttpPort } from '../ports';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+// Called through globalThis so a browser's fetch is never invoked detached from its window.
+const globalFetch: Fetch = (input, init) => globalThis.fetch(input, init);
+
+export function createWebHttp(fetchImpl: Fetch = globalFetch): HttpPort {
+  return {
+    async send(request) {
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer =
+        request.timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              timedOut = true;
+              controller.abort();
+            }, request.timeoutMs);
+      try {
+        const response = await fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          // A copy over a plain ArrayBuffer, which is what fetch accepts as a body.
+          body: request.body ? new Uint8Array(request.body) : undefined,
+          signal: controller.signal,
+        });
+        const body = new Uint8Array(await response.arrayBuffer());
+        return { status: response.status, contentType: response.headers.get('Content-Type') ?? '', body };
+      } catch (error) {
+        if (timedOut) throw new Error(`no reply within ${String(request.timeoutMs)} ms`, { cause: error });
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,195 @@
+// Label printing: each label becomes one ZPL format, the formats are collected per printer slot
+// and every slot goes out as one job over one connection; then the label history is posted.
+import { format } from 'date-fns';
+import { platform } from '../app/platform';
+import { showTuvoAlertDialog, showTuvoToast } from '../components/com_Common';
+import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
+import { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
+import type { PrinterFailure, PrinterLinkPort } from '../platform/ports';
+import { judgeReply } from '../services/judgeReply';
+import { Svc_SaveLabelHis } from '../services/svc_SaveLabelHis';
+import type { ReplyMap } from '../services/transport';
+import { appValues } from './utl_Common';
+import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
+
+export const PRINT_SUCCESS = '출력성공';
+export const PRINT_TIMEOUT_MS = 10_000;
+
+const SLOTS = ['1', '2', '3', '4', '5'] as const;
+type Slot = (typeof SLOTS)[number];
+const SERIAL_RANGE = 99999;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function failureDetails(failure: PrinterFailure): string | undefined {
+  const parts = [failure.message, failure.errorCode, failure.printerStatus, failure.cause];
+  return parts.every((part) => typeof part === 'string') ? parts.join(' ') : undefined;
+}
+
+/** Sends one ZPL text to the printer at ip, port 9100; "출력성공" or a failure text, never raises. */
+export async function printZPL(ip: string, zpl: string): Promise<string> {
+  if (zpl === '') return "Invalid argument: ZPL data can't be empty";
+  let link: PrinterLinkPort;
+  try {
+    link = platform().printerLink;
+  } catch (error) {
+    return `Printer link missing: ${errorText(error)}`;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<string>((resolve) => {
+    timer = setTimeout(
+      () => resolve(`Timeout: no answer from ${ip} within ${PRINT_TIMEOUT_MS / 1000} s`),
+      PRINT_TIMEOUT_MS,
+    );
+  });
+  const send = (async () => {
+    const result = await link.send(ip, zpl, PRINT_TIMEOUT_MS);
+    if (result.ok) return PRINT_SUCCESS;
+    return failureDetails(result.failure) ?? 'Printer error: the failure details cannot be read';
+  })().catch((error: unknown) => `Error: ${errorText(error)}`);
+  try {
+    return await Promise.race([send, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export interface PrintingDeps {
+  toast?: (text: string) => void;
+  alert?: (title: string, text: string) => Promise<void>;
+  send?: (ip: string, zpl: string) => Promise<string>;
+  saveLabelHis?: (rows: readonly Mdl_SchLabelHis[]) => Promise<ReplyMap>;
+  /** A label serial from 1 to 99999. */
+  drawSerial?: () => number;
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+function slotOf(printerNo: string): Slot {
+  return (SLOTS as readonly string[]).includes(printerNo) ? (printerNo as Slot) : '1';
+}
+
+function slotSettings(slot: Slot): { ip: string | undefined; logo: string | undefined; darkness: string } {
+  return {
+    ip: appValues[`printerIp${slot}`],
+    logo: appValues[`printerLogo${slot}`],
+    darkness: labelDarkness(appValues[`printerDensity${slot}`]),
+  };
+}
+
+function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
+  return new Mdl_SchLabelHis({
+    ifSybsnCode: appValues.sybsnCode,
+    ifUserId: appValues.loginId ?? '',
+    ifSyusrName: appValues.userName,
+    ifLabelDate: format(now, 'yyyy-MM-dd'),
+    ifLabelSeq: 0,
+    ifStitmNo: label.stitmNo,
+    ifStitmName: label.stitmName,
+    ifStitmSpec: label.stitmSpec,
+    ifLotNo: label.lotNo,
+    ifLotQty: label.lotQty,
+    ifRegDate: format(now, 'yyyy-MM-dd HH:mm:ss'),
+    ifPrintGb: 'N',
+    ifLabelSize: label.labelSize,
+    ifContBot: label.contBot,
+    ifLabelType: label.labelType,
+    ifPrinterNo: label.printerNo,
+    ifPurachNo: '',
+    ifPuracdSeq: '',
+  });
+}
+
+function showHistoryReply(reply: ReplyMap, toast: (text: string) => void): void {
+  const judgement = judgeReply(reply);
+  if (judgement.kind === 'refused' || judgement.kind === 'failed') toast(judgement.message);
+  else if (judgement.kind === 'malformed' && reply['resultCode'] !== '200') {
+    toast(String(reply['error'] ?? reply['resultMessage']));
+  }
+}
+
+/**
+ * Prints the labels, one job per printer slot "1" to "5" in that order (an unknown printer
+ * number prints on slot "1"), and with saveHistory posts one history row per label.
+ * True only when every label went out in a successful job. Never raises.
+ */
+export async function printLabelList(
+  labels: readonly Mdl_PrintLabel[],
+  saveHistory: boolean,
+  deps: PrintingDeps = {},
+): Promise<boolean> {
+  const toast = deps.toast ?? showTuvoToast;
+  const alert = deps.alert ?? showTuvoAlertDialog;
+  const send = deps.send ?? printZPL;
+  const saveLabelHis = deps.saveLabelHis ?? ((rows) => new Svc_SaveLabelHis().saveLabelHis(rows));
+  const drawSerial = deps.drawSerial ?? (() => Math.floor(Math.random() * SERIAL_RANGE) + 1);
+  const now = deps.now ?? (() => new Date());
+  const log = deps.log ?? ((line: string) => console.log(line));
+
+  // The slot each row's label was added to; a label without a format has none.
+  const rows: { row: Mdl_SchLabelHis; slot: Slot | undefined }[] = [];
+  const slotTexts = new Map<Slot, string>();
+  const printedSlots = new Set<Slot>();
+  const failures: string[] = [];
+  let completed = false;
+
+  try {
+    for (const label of labels) {
+      const labelSerial = drawSerial();
+      if (label.labelSize === '') label.labelSize = 'S';
+      const slot = slotOf(label.printerNo);
+      const settings = slotSettings(slot);
+      log(`printerIp${slot}: ${settings.ip ?? ''}`);
+      log(`printerLogo${slot}: ${settings.logo ?? ''}`);
+      log(`printerDensity${slot}: ${settings.darkness}`);
+      const labelFormat = buildLabelFormat(label, {
+        darkness: settings.darkness,
+        logoFlag: settings.logo,
+        labelSerial,
+      });
+      if (labelFormat !== undefined) slotTexts.set(slot, (slotTexts.get(slot) ?? '') + labelFormat);
+      rows.push({ row: historyRow(label, now()), slot: labelFormat === undefined ? undefined : slot });
+    }
+    for (const slot of SLOTS) {
+      const text = slotTexts.get(slot);
+      if (text === undefined) continue;
+      const ip = appValues[`printerIp${slot}`];
+      let result: string;
+      try {
+        result = ip === undefined ? 'No printer address' : await send(ip, text);
+      } catch (error) {
+        result = errorText(error);
+      }
+      if (result === PRINT_SUCCESS) {
+        printedSlots.add(slot);
+      } else {
+        toast(`프린터(${slot}) 출력 실패: ${result}`);
+        failures.push(`프린터(${slot}): ${result}`);
+      }
+    }
+    completed = true;
+  } catch (error) {
+    toast(`출력 실패: ${errorText(error)}`);
+  }
+
+  // Toasts replace one another, so the failed printers also stay listed in an alert.
+  if (failures.length > 0) {
+    alert('출력 실패', failures.join('\n')).catch((error: unknown) => log(`alert failed: ${errorText(error)}`));
+  }
+
+  for (const entry of rows) {
+    entry.row.ifPrintGb = entry.slot !== undefined && printedSlots.has(entry.slot) ? 'Y' : 'N';
+  }
+
+  if (saveHistory) {
+    try {
+      showHistoryReply(await saveLabelHis(rows.map((entry) => entry.row)), toast);
+    } catch (error) {
+      toast(errorText(error));
+    }
+  }
+
+  return completed && rows.every((entry) => entry.row.ifPrintGb === 'Y');
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { fieldData } from './fieldData';
+
+describe('fieldData', () => {
+  it.each([
+    ['plain', '', '^FDplain'],
+    ['a_b', '', '^FDa_b'],
+    ['볼트 M10', ' ', '^FD 볼트 M10'],
+    ['^XZ', '', '^FH^FD_5EXZ'],
+    ['~JA', 'LOT ', '^FH^FDLOT _7EJA'],
+    ['a_^~_', 'QA,', '^FH^FDQA,a_5F_5E_7E_5F'],
+    ['_5E^', '', '^FH^FD_5F5E_5E'],
+  ])('%j with prefix %j gives %j', (text, prefix, expected) => {
+    expect(fieldData(text, prefix)).toBe(expected);
+  });
+});
