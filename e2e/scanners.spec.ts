@@ -61,7 +61,9 @@ test('the saved Bluetooth scanner connects at login and its text reaches only th
 test('a push raises the bell badge and lands in the notice list', async ({ page }) => {
   await logIn(page);
   await expectHome(page);
-  const response = await page.request.post('/__sim/host/push', { data: { title: '입고 알림', body: '<b>3건</b> 도착' } });
+  const response = await page.request.post('/__sim/host/push', {
+    data: { title: '입고 알림', body: '<b>3건</b> 도착' },
+  });
   expect(response.ok()).toBe(true);
   const bell = page.getByRole('button', { name: '알림' }).first();
   await expect(bell).toContainText('1');

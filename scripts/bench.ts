@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { attachHost } from '../simulator/host/host';
 import { startSimulator } from '../simulator/server';
+import { Mdl_PrintLabel } from '../src/models/mdl_PrintLabel';
+import { buildLabelFormat } from '../src/utils/zpl/labelFormat';
 import { findChromium } from './chromium';
 
 const RUNS = 5;
@@ -43,8 +45,48 @@ async function throttle(page: Page): Promise<void> {
 }
 
 async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] !== undefined, name);
-  return page.evaluate((n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] ?? Number.NaN, name);
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] !== undefined,
+    name,
+  );
+  return page.evaluate(
+    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] ?? Number.NaN,
+    name,
+  );
+}
+
+/** Builds 1,000 standard "M" labels (with and without the logo): time per batch and bytes per label. */
+function benchLabels(): void {
+  const labels = Array.from(
+    { length: 1000 },
+    (_, i) =>
+      new Mdl_PrintLabel({
+        stitmNo: `ST-${1000 + i}`,
+        stitmName: '육각볼트 M10',
+        stitmSpec: 'M10x40',
+        lotNo: `L 261221-${i % 100}`,
+        lotQty: 12.5,
+        labelSize: 'M',
+        contBot: 'MADE IN KOREA',
+        labelType: '1',
+        printerNo: '1',
+      }),
+  );
+  for (const logoFlag of ['N', 'Y']) {
+    const times: number[] = [];
+    let bytes = 0;
+    for (let run = 0; run < RUNS; run++) {
+      const started = performance.now();
+      const job = labels
+        .map((label, i) => buildLabelFormat(label, { darkness: '15', logoFlag, labelSerial: i + 1 }) ?? '')
+        .join('');
+      times.push(performance.now() - started);
+      bytes = Buffer.byteLength(job, 'utf8');
+    }
+    console.log(
+      `  1,000 labels built (logo ${logoFlag})   ${median(times).toFixed(1)} ms, ${(bytes / 1000).toFixed(0)} bytes per label (Node)`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -73,10 +115,15 @@ async function main(): Promise<void> {
       await page.getByText('님 안녕하세요!').waitFor();
       await page.getByRole('button', { name: '입고', exact: true }).click();
       const code = `BENCH-${run}`;
-      await page.evaluate((text) => (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch('scan', text), code);
+      await page.evaluate(
+        (text) => (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch('scan', text),
+        code,
+      );
       await host.scan({ barcodeData: code, codeType: 'QR_CODE', moduleType: 'SCANNER' });
       const shown = await mark(page, 'scan');
-      const arrived = await page.evaluate(() => (window as unknown as { __bench: { lastMessageAt: number } }).__bench.lastMessageAt);
+      const arrived = await page.evaluate(
+        () => (window as unknown as { __bench: { lastMessageAt: number } }).__bench.lastMessageAt,
+      );
       scanToScreen.push(shown - arrived);
       await context.close();
     }
@@ -88,6 +135,7 @@ async function main(): Promise<void> {
   console.log(`Chromium, 4x CPU throttling, median of ${RUNS} runs:`);
   console.log(`  navigation to login screen   ${median(toLogin).toFixed(0)} ms`);
   console.log(`  scan message to screen       ${median(scanToScreen).toFixed(1)} ms`);
+  benchLabels();
 }
 
 await main();

@@ -15,10 +15,10 @@ const PUSH_SETUP_LIMIT_MS = 3000;
 function withinLimit(step: string, work: Promise<void>): Promise<void> {
   return Promise.race([
     work,
-    new Promise<void>((_resolve, reject) =>
-      setTimeout(() => reject(new Error('no answer')), PUSH_SETUP_LIMIT_MS),
-    ),
-  ]).catch((error: unknown) => console.log(`${step} failed: ${error instanceof Error ? error.message : String(error)}`));
+    new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('no answer')), PUSH_SETUP_LIMIT_MS)),
+  ]).catch((error: unknown) =>
+    console.log(`${step} failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
 
 async function main(): Promise<void> {

@@ -48,7 +48,8 @@ export async function fetchVersionInfo(): Promise<void> {
       return;
     }
     const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(reply.body));
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('version file is not an object');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new Error('version file is not an object');
     const version: unknown = (json as Record<string, unknown>).version;
     if (version === undefined || version === null) {
       setAppValues({ latestVersion: VERSION_UNKNOWN });

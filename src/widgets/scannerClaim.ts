@@ -16,19 +16,28 @@ export interface ScanHandlers {
 }
 
 export class ScannerClaim {
+  /** The terminal handler this screen put in the slot last. */
+  private placed: ScanHandlers['terminal'] | undefined;
+
   constructor(
     private readonly owner: object,
     private readonly handlers: ScanHandlers,
   ) {}
 
-  /** The screen's creation: its terminal handler goes in the slot without any route or tab test. */
-  install(): void {
-    Com_IntentBarcode.setHandler(this.handlers.terminal);
+  /**
+   * The screen's creation: its terminal handler goes in the slot without any route or tab test. A screen
+   * whose creation handler differs from its claimed one (another flag, no log line) passes it here.
+   */
+  install(terminal: ScanHandlers['terminal'] = this.handlers.terminal): void {
+    this.placed = terminal;
+    Com_IntentBarcode.setHandler(terminal);
   }
 
-  claim(): void {
-    Com_IntentBarcode.setHandler(this.handlers.terminal);
-    registerBluetoothBarcodeListener(this.owner, this.handlers.bluetooth);
+  /** Takes both inputs; a hook that logs each read (didPush) passes its own handlers. */
+  claim(handlers: ScanHandlers = this.handlers): void {
+    this.placed = handlers.terminal;
+    Com_IntentBarcode.setHandler(handlers.terminal);
+    registerBluetoothBarcodeListener(this.owner, handlers.bluetooth);
   }
 
   release(): void {
@@ -41,10 +50,10 @@ export class ScannerClaim {
     if (Prv_BluetoothBarcodeScannerManager.instance.listenerContext === this.owner) {
       unregisterBluetoothBarcodeListener(this.owner);
     }
-    if (Com_IntentBarcode.activeHandler === this.handlers.terminal) Com_IntentBarcode.clearHandler();
+    if (this.holds()) Com_IntentBarcode.clearHandler();
   }
 
   holds(): boolean {
-    return Com_IntentBarcode.activeHandler === this.handlers.terminal;
+    return this.placed !== undefined && Com_IntentBarcode.activeHandler === this.placed;
   }
 }

@@ -68,7 +68,12 @@ export function FrmBrowser() {
         showLabels
         value={current}
         onChange={(_event, index: number) => state._onItemTapped(index)}
-        sx={{ borderTop: 1, borderColor: 'divider', '& .MuiBottomNavigationAction-root': { color: 'grey.500' } }}
+        sx={{
+          borderTop: 1,
+          borderColor: 'divider',
+          '& .MuiBottomNavigationAction-root': { color: 'grey.500', minWidth: 0, px: 0 },
+          '& .Mui-selected': { color: 'primary.main' },
+        }}
       >
         {TABS.map((tab) => (
           <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />

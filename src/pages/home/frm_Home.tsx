@@ -49,7 +49,12 @@ function Heading({ title, tooltip, onRefresh }: { title: string; tooltip: string
   );
 }
 
-function MenuButton({ children, grey, onClick, buttonRef }: {
+function MenuButton({
+  children,
+  grey,
+  onClick,
+  buttonRef,
+}: {
   children: ReactNode;
   grey?: boolean;
   onClick?: () => void;

@@ -19,7 +19,13 @@ function makeState(autoLogin: boolean, reply: Record<string, unknown> | (() => P
 
 const ACCEPTED = {
   resultCode: '200',
-  resultData: { IF_SYUSR_NAME: '홍길동', IF_SYBSN_CODE: '10', IF_SYFACT_CODE: 1, IF_PSPSN_NO: 'P1', IF_PSPSN_KOR_NAME: null },
+  resultData: {
+    IF_SYUSR_NAME: '홍길동',
+    IF_SYBSN_CODE: '10',
+    IF_SYFACT_CODE: 1,
+    IF_PSPSN_NO: 'P1',
+    IF_PSPSN_KOR_NAME: null,
+  },
 };
 
 beforeEach(() => {
@@ -73,10 +79,22 @@ describe('a login', () => {
   });
 
   it.each([
-    ['a refusal shows the error text', { resultCode: '401', error: 'Network error: x', resultMessage: 'm' }, 'Network error: x'],
-    ['a refusal without error shows the message', { resultCode: '401', resultMessage: '비밀번호 오류' }, '비밀번호 오류'],
+    [
+      'a refusal shows the error text',
+      { resultCode: '401', error: 'Network error: x', resultMessage: 'm' },
+      'Network error: x',
+    ],
+    [
+      'a refusal without error shows the message',
+      { resultCode: '401', resultMessage: '비밀번호 오류' },
+      '비밀번호 오류',
+    ],
     ['the number 200 is a refusal', { resultCode: 200, resultMessage: 'm', resultData: {} }, 'm'],
-    ['a "200" without a data object is a refusal', { resultCode: '200', resultMessage: '데이터 없음', resultData: [] }, '데이터 없음'],
+    [
+      'a "200" without a data object is a refusal',
+      { resultCode: '200', resultMessage: '데이터 없음', resultData: [] },
+      '데이터 없음',
+    ],
   ])('%s', async (_name, reply, text) => {
     const { state, deps } = makeState(false, reply);
     await state._handleLogin();
