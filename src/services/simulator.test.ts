@@ -8,22 +8,11 @@ import type { CryptoPort, HttpPort, Platform } from '../platform/ports';
 import { judgeReply } from './judgeReply';
 import { serviceOfOperation as ops } from './operations';
 import type { EnvelopeValues, ServiceDeps } from './transport';
+import { createWebHttp } from '../platform/web/webHttp';
+import { operationCases } from './operationCases';
 
-// Real loopback HTTP: the body goes out as bytes and comes back as bytes.
-const fetchHttp: HttpPort = {
-  async send(request) {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body === undefined ? undefined : new Uint8Array(request.body),
-    });
-    return {
-      status: response.status,
-      contentType: response.headers.get('content-type') ?? '',
-      body: new Uint8Array(await response.arrayBuffer()),
-    };
-  },
-};
+// Real loopback HTTP through the app's own fetch adapter: bodies go out and come back as bytes.
+const fetchHttp: HttpPort = createWebHttp();
 
 const crypto: CryptoPort = {
   sha512: async (data) => new Uint8Array(await webcrypto.subtle.digest('SHA-512', new Uint8Array(data))),
@@ -109,4 +98,31 @@ describe('against the simulated server', () => {
     expect(reply).toEqual({ success: false, error: 'Network error: Exception: 문제가 발생하였습니다.: 500' });
     expect(judgeReply(reply)).toEqual({ kind: 'failed', message: reply['error'] });
   });
+});
+
+describe('every operation against the simulated server', () => {
+  const values = { serverUrl: '', compId: 'VELMORA', loginId: 'demo', sybsnCode: '10', syfactCode: '1' };
+
+  it.each(operationCases(values).map(([operation]) => operation))(
+    '%s is accepted with exactly its members, in order',
+    async (operation) => {
+      const cases = operationCases({ ...values, serverUrl: sim.serverUrl });
+      const found = cases.find(([name]) => name === operation);
+      if (!found) throw new Error(`no case for ${operation}`);
+      const [, call, expected] = found;
+      const result = await call(deps);
+      const recorded = sim.requests.at(-1);
+      expect(recorded?.operation).toBe(operation);
+      const body = recorded?.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(Object.keys(expected));
+      if (operation === 'WMS_login') {
+        expect(body.LoginPW).toBe('***');
+      } else {
+        expect(body).toEqual(expected);
+      }
+      if (!Array.isArray(result) && operation !== 'WMS_login') {
+        expect((result as Record<string, unknown>).resultCode).toBe('200');
+      }
+    },
+  );
 });

@@ -1,0 +1,82 @@
+// Quantities as whole thousandths, so sums and splits stay exact at the three decimals a label prints
+// ("###0.###"): 0.1 + 0.2 is 0.3 and ten labels of 0.1 make 1.
+import { formatPrintedQuantity, formatQrQuantity } from './zpl/numberFormat';
+
+const SCALE = 1000;
+
+/** The value in whole thousandths; a value that is not finite counts as 0. */
+export function toThousandths(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const scaled = Math.round(value * SCALE);
+  // Math.round(-0.4) is -0; keep zero unsigned.
+  return scaled === 0 ? 0 : scaled;
+}
+
+export function fromThousandths(thousandths: number): number {
+  return thousandths / SCALE;
+}
+
+/** The value rounded to three decimals. */
+export function roundQuantity(value: number): number {
+  return fromThousandths(toThousandths(value));
+}
+
+export function addQuantities(...values: readonly number[]): number {
+  return fromThousandths(values.reduce((sum, value) => sum + toThousandths(value), 0));
+}
+
+export function subtractQuantity(from: number, value: number): number {
+  return fromThousandths(toThousandths(from) - toThousandths(value));
+}
+
+/** "#,##0.###", the quantity of fields and lists. */
+export function formatQuantity(value: number): string {
+  return formatPrintedQuantity(value);
+}
+
+/** "###0.###", without grouping. */
+export function formatPlainQuantity(value: number): string {
+  return formatQrQuantity(value);
+}
+
+/** A record's quantity as a field shows it: "#,##0.###", and "" for 0. */
+export function quantityFieldText(value: number): string {
+  return toThousandths(value) === 0 ? '' : formatQuantity(value);
+}
+
+function withoutGrouping(text: string): string {
+  return text.replaceAll(',', '');
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A whole number in decimal digits, optionally signed, after removing ","; undefined for any other text. */
+export function readWholeNumber(text: string): number | undefined {
+  const plain = withoutGrouping(text).trim();
+  return WHOLE.test(plain) ? Number(plain) : undefined;
+}
+
+/** A number with an optional fraction, after removing ","; 0 for any other text. */
+export function readDecimal(text: string): number {
+  const plain = withoutGrouping(text).trim();
+  if (!DECIMAL.test(plain)) return 0;
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The text a number field keeps after an edit: grouping commas are dropped, so "1,500" edits as 1500,
+ * and one decimal point with up to `fractionDigits` decimals is kept, so 2.5 keeps its point.
+ * Undefined when the edit holds anything else; the field then keeps its previous text.
+ */
+export function filterNumberInput(text: string, fractionDigits: number): string | undefined {
+  const plain = withoutGrouping(text);
+  const pattern = fractionDigits > 0 ? new RegExp(`^\\d*(\\.\\d{0,${fractionDigits}})?$`) : /^\d*$/;
+  return pattern.test(plain) ? plain : undefined;
+}
+
+/** A quantity field's edit: at most three decimals, as quantities are kept. */
+export function filterQuantityInput(text: string): string | undefined {
+  return filterNumberInput(text, 3);
+}

@@ -1,0 +1,253 @@
+// The label options of one line, how the label-options block reads and writes them, and the label
+// split that turns them into single labels. Quantities are split in whole thousandths.
+import { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
+import {
+  fromThousandths,
+  quantityFieldText,
+  readDecimal,
+  readWholeNumber,
+  roundQuantity,
+  toThousandths,
+} from '../utils/quantity';
+
+/** The options as a line record carries them. */
+export interface LabelOptions {
+  /** "0" no label, "1" standard QR label, "2" minimal QR label. */
+  labelType: string;
+  /** "S", "M" or "L". */
+  labelSize: string;
+  /** "1" quantity per label given, "2" number of labels given. */
+  printGb: string;
+  printQty: number;
+  perLabelQty: number;
+  numLabel: number;
+  /** Origin text printed at the bottom. */
+  contBot: string;
+  /** Printer slot "1" to "5", or "" when none is chosen. */
+  printerNo: string;
+}
+
+export const origins: readonly string[] = [
+  '',
+  'MADE IN KOREA',
+  'MADE IN TAIWAN',
+  'MADE IN GARAM BOLT',
+  'MADE IN JAPAN',
+];
+export const DEFAULT_ORIGIN = 'MADE IN KOREA';
+
+export type LabelTypeCode = '0' | '1' | '2';
+export const LABEL_TYPE_CAPTIONS: Readonly<Record<LabelTypeCode, string>> = {
+  '0': '출력안함',
+  '1': '표준QR',
+  '2': '최소QR',
+};
+
+export const LABEL_SIZES: readonly string[] = ['S', 'M', 'L'];
+export const LABEL_SIZE_CAPTIONS: Readonly<Record<string, string>> = { S: '소(S)', M: '중(M)', L: '대(L)' };
+
+export type SplitMode = 'perLabel' | 'count';
+export const SPLIT_MODE_CAPTIONS: Readonly<Record<SplitMode, string>> = { perLabel: ' 1장당 수량 ', count: ' 장 수 ' };
+
+/** What a screen fixes for its block. */
+export interface LabelBlockParams {
+  /** The type toggle's choices, in order: all three, or "1" and "2". */
+  typeChoices: readonly LabelTypeCode[];
+  printQtyCaption: string;
+  printQtyHint: string;
+  /** The print-quantity field shows for every type but "0"; otherwise for "1" only. */
+  printQtyForEveryLabel: boolean;
+  originList: readonly string[];
+  /** Reading back keeps the print quantity for every type; otherwise only for "1" (else 0). */
+  printQtyStoredForEveryType: boolean;
+}
+
+/** The receiving item dialog's block. */
+export const receivingLabelBlock: LabelBlockParams = {
+  typeChoices: ['0', '1', '2'],
+  printQtyCaption: '출력수량',
+  printQtyHint: '출력수량을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyStoredForEveryType: true,
+};
+
+/** The block's values while its dialog is open; the quantity fields are kept as typed. */
+export interface LabelForm {
+  labelType: LabelTypeCode;
+  labelSize: string;
+  printerNo: string;
+  splitMode: SplitMode;
+  printQty: string;
+  perLabelQty: string;
+  numLabel: string;
+  contBot: string;
+  /** Position of contBot in the origin list. */
+  originIndex: number;
+}
+
+function labelTypeOf(code: string, params: LabelBlockParams): LabelTypeCode {
+  const type: LabelTypeCode = code === '1' ? '1' : code === '2' ? '2' : '0';
+  return params.typeChoices.includes(type) ? type : (params.typeChoices[0] ?? type);
+}
+
+/** The block as a line dialog opens it from a line record; no recomputation runs here. */
+export function openLabelForm(options: LabelOptions, isEdit: boolean, params: LabelBlockParams): LabelForm {
+  const found = params.originList.indexOf(options.contBot);
+  const fallback = Math.max(0, params.originList.indexOf(DEFAULT_ORIGIN));
+  const originIndex = found >= 0 ? found : fallback;
+  const numLabel = quantityFieldText(options.numLabel);
+  return {
+    labelType: labelTypeOf(options.labelType, params),
+    labelSize: LABEL_SIZES.includes(options.labelSize) ? options.labelSize : 'S',
+    printerNo: options.printerNo,
+    splitMode: isEdit && options.printGb === '1' ? 'perLabel' : 'count',
+    printQty: quantityFieldText(options.printQty),
+    perLabelQty: quantityFieldText(options.perLabelQty),
+    numLabel: !isEdit && numLabel === '' ? '1' : numLabel,
+    contBot: params.originList[originIndex] ?? '',
+    originIndex,
+  };
+}
+
+function plainDigits(value: number): string {
+  return Number.isSafeInteger(value) ? String(value) : BigInt(Math.trunc(value)).toString();
+}
+
+/** Keeps the field of the mode not being edited in step with the print quantity. */
+export function _calculateSplitValues(form: LabelForm): LabelForm {
+  const p = readWholeNumber(form.printQty) ?? 0;
+  if (form.splitMode === 'perLabel') {
+    const b = readWholeNumber(form.perLabelQty) ?? (p > 0 ? p : 1);
+    if (b === 0) return form;
+    return { ...form, numLabel: plainDigits(Math.ceil(p / b)) };
+  }
+  const n = readWholeNumber(form.numLabel) ?? 1;
+  return { ...form, perLabelQty: plainDigits(n > 0 ? Math.trunc(p / n) : p) };
+}
+
+/** The host's received quantity drives the print quantity as the user types it. */
+export function applyReceivedQuantity(form: LabelForm, text: string): LabelForm {
+  return _calculateSplitValues({ ...form, printQty: plainDigits(readWholeNumber(text) ?? 0) });
+}
+
+function clampStep(index: number, step: -1 | 1, length: number): number {
+  return Math.max(0, Math.min(length - 1, index + step));
+}
+
+/** ArrowLeft / ArrowRight on the type toggle, stopping at either end; recomputes. */
+export function stepLabelType(form: LabelForm, step: -1 | 1, params: LabelBlockParams): LabelForm {
+  const choices = params.typeChoices;
+  const next = choices[clampStep(choices.indexOf(form.labelType), step, choices.length)] ?? form.labelType;
+  return _calculateSplitValues({ ...form, labelType: next });
+}
+
+/** ArrowLeft / ArrowRight on the size toggle; from a size none of the three, either key gives "S". */
+export function stepLabelSize(form: LabelForm, step: -1 | 1): LabelForm {
+  const index = LABEL_SIZES.indexOf(form.labelSize);
+  const next = index < 0 ? 'S' : (LABEL_SIZES[clampStep(index, step, LABEL_SIZES.length)] ?? 'S');
+  return { ...form, labelSize: next };
+}
+
+/** ArrowLeft / ArrowRight on the origin drop-down, stopping at the ends. */
+export function stepOrigin(form: LabelForm, step: -1 | 1, params: LabelBlockParams): LabelForm {
+  return selectOrigin(form, clampStep(form.originIndex, step, params.originList.length), params);
+}
+
+export function selectOrigin(form: LabelForm, index: number, params: LabelBlockParams): LabelForm {
+  const text = params.originList[index];
+  return text === undefined ? form : { ...form, contBot: text, originIndex: index };
+}
+
+/** The block read back into a line at confirm. */
+export function readLabelForm(form: LabelForm, params: LabelBlockParams): LabelOptions {
+  const keepPrintQty = params.printQtyStoredForEveryType || form.labelType === '1';
+  return {
+    labelType: form.labelType,
+    labelSize: form.labelSize,
+    printGb: form.splitMode === 'perLabel' ? '1' : '2',
+    printQty: keepPrintQty ? roundQuantity(readDecimal(form.printQty)) : 0,
+    perLabelQty: roundQuantity(readDecimal(form.perLabelQty)),
+    numLabel: readWholeNumber(form.numLabel) ?? 0,
+    contBot: form.contBot,
+    printerNo: form.printerNo,
+  };
+}
+
+export type LabelFieldTarget = 'printQty' | 'perLabelQty';
+
+export type LabelCheck = { ok: true } | { ok: false; message: string; focus: LabelFieldTarget };
+
+/** The confirm check of a standard label; the other types pass unchecked. */
+export function checkLabelForm(form: LabelForm): LabelCheck {
+  if (form.labelType !== '1') return { ok: true };
+  const print = toThousandths(readDecimal(form.printQty));
+  const per = toThousandths(readDecimal(form.perLabelQty));
+  const count = readWholeNumber(form.numLabel) ?? 0;
+  if (print <= 0 || per <= 0 || count < 1) {
+    return { ok: false, message: '출력수량, 1장당 수량, 장수를 모두 입력하세요.', focus: 'printQty' };
+  }
+  if (form.splitMode === 'perLabel' && per > print) {
+    return { ok: false, message: '1장당 수량은 출력수량보다 클 수 없습니다.', focus: 'perLabelQty' };
+  }
+  return { ok: true };
+}
+
+/** One line's options as the label split takes them. */
+export interface LabelSplitSet {
+  stitmNo: string;
+  stitmName: string;
+  stitmSpec: string;
+  lotNo: string;
+  labelType: string;
+  printQty: number;
+  perLabelQty: number;
+  labelSize: string;
+  contBot: string;
+  printerNo: string;
+}
+
+/** What a minimal label carries as lot and origin: the line's, or blanks. */
+export type MinimalLabelContent = 'line' | 'blank';
+
+/**
+ * The quantities of the standard labels of one print quantity: as many labels of the quantity per
+ * label as it needs, the last one taking the remainder. A quantity per label of 0 or less means one
+ * label of the whole quantity.
+ */
+export function splitQuantities(printQty: number, perLabelQty: number): number[] {
+  const total = toThousandths(printQty);
+  if (total <= 0) return [];
+  const asked = toThousandths(perLabelQty);
+  const per = asked > 0 ? asked : total;
+  const count = Math.floor((total + per - 1) / per);
+  const rest = total % per;
+  return Array.from({ length: count }, (_, k) => fromThousandths(k === count - 1 && rest > 0 ? rest : per));
+}
+
+/** The labels of a sequence of option sets, set after set in order. */
+export function splitLabels(sets: readonly LabelSplitSet[], minimal: MinimalLabelContent = 'line'): Mdl_PrintLabel[] {
+  const labels: Mdl_PrintLabel[] = [];
+  for (const set of sets) {
+    const label = (lotQty: number, lotNo: string, contBot: string): Mdl_PrintLabel =>
+      new Mdl_PrintLabel({
+        stitmNo: set.stitmNo,
+        stitmName: set.stitmName,
+        stitmSpec: set.stitmSpec,
+        lotNo,
+        lotQty,
+        labelSize: set.labelSize,
+        contBot,
+        labelType: set.labelType,
+        printerNo: set.printerNo,
+      });
+    if (set.labelType === '1') {
+      for (const quantity of splitQuantities(set.printQty, set.perLabelQty)) {
+        labels.push(label(quantity, set.lotNo, set.contBot));
+      }
+    } else if (set.labelType === '2') {
+      labels.push(minimal === 'line' ? label(0, set.lotNo, set.contBot) : label(0, '', ''));
+    }
+  }
+  return labels;
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { resetAppValues } from '../utils/utl_Common';
+import { receivingLabelBlock, type LabelOptions } from './labelOptions';
+import { LabelOptionsBlock, LabelOptionsBlockState } from './labelOptionsBlock';
+
+afterEach(cleanup);
+beforeEach(() => resetAppValues());
+
+const newLine: LabelOptions = {
+  labelType: '1',
+  labelSize: 'S',
+  printGb: '1',
+  printQty: 0,
+  perLabelQty: 0,
+  numLabel: 0,
+  contBot: 'MADE IN KOREA',
+  printerNo: '2',
+};
+
+function setup(options: LabelOptions = newLine, isEdit = false) {
+  const onConfirm = vi.fn();
+  const log = vi.fn();
+  const block = new LabelOptionsBlockState(
+    receivingLabelBlock,
+    LabelOptionsBlockState.fromLine(options, isEdit, receivingLabelBlock).form,
+    log,
+  );
+  render(<LabelOptionsBlock block={block} onConfirm={onConfirm} />);
+  return { block, onConfirm, log };
+}
+
+const typeToggle = () => screen.getByRole('group', { name: '라벨 종류' });
+const splitToggle = () => screen.getByRole('group', { name: '분할 방식' });
+
+describe('LabelOptionsBlock', () => {
+  it('opens a new standard line in count mode with one label and follows the received quantity', () => {
+    const { block } = setup();
+    expect(screen.getByLabelText('장 수')).toHaveValue('1');
+    act(() => block.applyReceivedQuantity('10'));
+    expect(screen.getByLabelText('출력수량')).toHaveValue('10');
+    expect(screen.getByLabelText('1장당 수량')).toHaveValue('10');
+    expect(block.check()).toEqual({ ok: true });
+  });
+
+  it('keeps a typed quantity as a number: commas dropped, one decimal point kept, anything else refused', () => {
+    const { block } = setup({ ...newLine, printQty: 2.5 }, true);
+    const field = screen.getByLabelText('출력수량');
+    expect(field).toHaveValue('2.5');
+    fireEvent.change(field, { target: { value: '2.55' } });
+    expect(block.form.printQty).toBe('2.55');
+    fireEvent.change(field, { target: { value: '2.55x' } });
+    fireEvent.change(field, { target: { value: '1,5000' } });
+    expect(field).toHaveValue('15000');
+  });
+
+  it('shows for a minimal label only size and printer, and still writes the hidden values back', () => {
+    const { block } = setup({ ...newLine, printQty: 7, perLabelQty: 2 }, true);
+    fireEvent.click(screen.getByRole('button', { name: '최소QR' }));
+    expect(screen.queryByLabelText('출력수량')).toBeNull();
+    expect(screen.queryByRole('group', { name: '분할 방식' })).toBeNull();
+    expect(screen.queryByLabelText('원산지 표시')).toBeNull();
+    expect(screen.getByRole('group', { name: '라벨 크기' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: '프린터 선택' })).toBeInTheDocument();
+    expect(block.check()).toEqual({ ok: true });
+    expect(block.readBack()).toMatchObject({ labelType: '2', printQty: 7, perLabelQty: 2, printGb: '1' });
+    fireEvent.click(screen.getByRole('button', { name: '출력안함' }));
+    expect(screen.queryByRole('group', { name: '라벨 크기' })).toBeNull();
+  });
+
+  it('uses Left and Right on the type toggle, stopping at the ends, and lets Up and Down pass', () => {
+    const { block } = setup({ ...newLine, labelType: '0' }, true);
+    expect(fireEvent.keyDown(typeToggle(), { key: 'ArrowLeft' })).toBe(false);
+    expect(block.form.labelType).toBe('0');
+    fireEvent.keyDown(typeToggle(), { key: 'ArrowRight' });
+    fireEvent.keyDown(typeToggle(), { key: 'ArrowRight' });
+    fireEvent.keyDown(typeToggle(), { key: 'ArrowRight' });
+    expect(block.form.labelType).toBe('2');
+    expect(fireEvent.keyDown(typeToggle(), { key: 'ArrowDown' })).toBe(true);
+  });
+
+  it('logs every key on the split toggle and switches mode with the arrows, recomputing', () => {
+    const { block, log } = setup({ ...newLine, printQty: 10, perLabelQty: 3 }, true);
+    expect(screen.getByLabelText('장 수')).toBeDisabled();
+    fireEvent.keyDown(splitToggle(), { key: 'ArrowDown' });
+    fireEvent.keyDown(splitToggle(), { key: 'ArrowRight' });
+    expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      '🧪 Pressed: ArrowDown',
+      '🧪 Pressed: ArrowRight',
+    ]);
+    expect(block.form.splitMode).toBe('count');
+    fireEvent.change(screen.getByLabelText('장 수'), { target: { value: '6' } });
+    expect(screen.getByLabelText('1장당 수량')).toHaveValue('1');
+  });
+
+  it('moves the focus after a tap on a split mode and confirms on Enter in the split fields', async () => {
+    const { onConfirm } = setup({ ...newLine, printQty: 10 }, true);
+    fireEvent.click(screen.getByRole('button', { name: '장 수' }));
+    await waitFor(() => expect(screen.getByLabelText('장 수')).toHaveFocus());
+    fireEvent.keyDown(screen.getByLabelText('장 수'), { key: 'Enter' });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('steps the origin without wrapping and takes a choice from the list', () => {
+    const { block } = setup({ ...newLine, contBot: 'MADE IN JAPAN' }, true);
+    const origin = screen.getByLabelText('원산지 표시');
+    fireEvent.keyDown(origin, { key: 'ArrowRight' });
+    expect(block.form.contBot).toBe('MADE IN JAPAN');
+    fireEvent.change(origin, { target: { value: '0' } });
+    expect(block.form).toMatchObject({ contBot: '', originIndex: 0 });
+  });
+});

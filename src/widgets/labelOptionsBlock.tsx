@@ -1,0 +1,402 @@
+// The label-options block of an item dialog: its state (values, focus nodes, keys) and its view.
+import { createRef, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { filterQuantityInput } from '../utils/quantity';
+import { WidPrinterSelect } from './wid_printer_select';
+import {
+  _calculateSplitValues,
+  applyReceivedQuantity,
+  checkLabelForm,
+  LABEL_SIZE_CAPTIONS,
+  LABEL_SIZES,
+  LABEL_TYPE_CAPTIONS,
+  openLabelForm,
+  readLabelForm,
+  selectOrigin,
+  SPLIT_MODE_CAPTIONS,
+  stepLabelSize,
+  stepLabelType,
+  stepOrigin,
+  type LabelBlockParams,
+  type LabelCheck,
+  type LabelFieldTarget,
+  type LabelForm,
+  type LabelOptions,
+  type LabelTypeCode,
+  type SplitMode,
+} from './labelOptions';
+
+export type LabelFocusTarget =
+  LabelFieldTarget | 'labelType' | 'labelSize' | 'printerNo' | 'splitMode' | 'numLabel' | 'origin';
+
+function arrowStep(key: string): -1 | 1 | undefined {
+  return key === 'ArrowLeft' ? -1 : key === 'ArrowRight' ? 1 : undefined;
+}
+
+/** The block's values and behaviour; the hosting dialog keeps one per block. */
+export class LabelOptionsBlockState {
+  form: LabelForm;
+
+  readonly _FocusNode_toggle_lbl_type: RefObject<HTMLDivElement | null> = createRef();
+  readonly _FocusNode_printQty: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_toggle_label_size: RefObject<HTMLDivElement | null> = createRef();
+  readonly _FocusNode_toggle_printerNo: RefObject<HTMLDivElement | null> = createRef();
+  readonly _FocusNode_toggle_per: RefObject<HTMLDivElement | null> = createRef();
+  readonly _FocusNode_perLabelQty: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_numLabels: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_Origin: RefObject<HTMLSelectElement | null> = createRef();
+
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly params: LabelBlockParams,
+    form: LabelForm,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {
+    this.form = form;
+  }
+
+  /** The block filled from a line record, as a line dialog opens it. */
+  static fromLine(options: LabelOptions, isEdit: boolean, params: LabelBlockParams): LabelOptionsBlockState {
+    return new LabelOptionsBlockState(params, openLabelForm(options, isEdit, params));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  get showsPrintQty(): boolean {
+    return this.params.printQtyForEveryLabel ? this.form.labelType !== '0' : this.form.labelType === '1';
+  }
+
+  get showsSizeAndPrinter(): boolean {
+    return this.form.labelType !== '0';
+  }
+
+  /** The split toggle, the two split fields and the origin. */
+  get showsStandardControls(): boolean {
+    return this.form.labelType === '1';
+  }
+
+  /** The focus nodes the view attaches to its controls. */
+  focusNodes() {
+    return {
+      _FocusNode_toggle_lbl_type: this._FocusNode_toggle_lbl_type,
+      _FocusNode_printQty: this._FocusNode_printQty,
+      _FocusNode_toggle_label_size: this._FocusNode_toggle_label_size,
+      _FocusNode_toggle_printerNo: this._FocusNode_toggle_printerNo,
+      _FocusNode_toggle_per: this._FocusNode_toggle_per,
+      _FocusNode_perLabelQty: this._FocusNode_perLabelQty,
+      _FocusNode_numLabels: this._FocusNode_numLabels,
+      _FocusNode_Origin: this._FocusNode_Origin,
+    };
+  }
+
+  focusNodeOf(target: LabelFocusTarget): RefObject<HTMLElement | null> {
+    switch (target) {
+      case 'labelType':
+        return this._FocusNode_toggle_lbl_type;
+      case 'printQty':
+        return this._FocusNode_printQty;
+      case 'labelSize':
+        return this._FocusNode_toggle_label_size;
+      case 'printerNo':
+        return this._FocusNode_toggle_printerNo;
+      case 'splitMode':
+        return this._FocusNode_toggle_per;
+      case 'perLabelQty':
+        return this._FocusNode_perLabelQty;
+      case 'numLabel':
+        return this._FocusNode_numLabels;
+      case 'origin':
+        return this._FocusNode_Origin;
+    }
+  }
+
+  focus(target: LabelFocusTarget): void {
+    this.focusNodeOf(target).current?.focus();
+  }
+
+  /** Focus once the redraw that shows the target is done; a hidden target takes nothing. */
+  requestFocus(target: LabelFocusTarget): void {
+    setTimeout(() => this.focus(target), 0);
+  }
+
+  private splitField(): LabelFocusTarget {
+    return this.form.splitMode === 'perLabel' ? 'perLabelQty' : 'numLabel';
+  }
+
+  private update(next: LabelForm): void {
+    this.form = next;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  selectLabelType(type: LabelTypeCode): void {
+    this.update(_calculateSplitValues({ ...this.form, labelType: type }));
+    if (type !== '0') this.requestFocus('printQty');
+  }
+
+  selectLabelSize(size: string): void {
+    this.update({ ...this.form, labelSize: size });
+  }
+
+  setPrinterNo(printerNo: string): void {
+    this.update({ ...this.form, printerNo });
+  }
+
+  selectSplitMode(mode: SplitMode): void {
+    this.update(_calculateSplitValues({ ...this.form, splitMode: mode }));
+    this.requestFocus(this.splitField());
+  }
+
+  selectOrigin(index: number): void {
+    this.update(selectOrigin(this.form, index, this.params));
+  }
+
+  /** An edit of the print-quantity field; an edit that is no quantity is refused. */
+  setPrintQtyText(text: string): void {
+    const kept = filterQuantityInput(text);
+    if (kept === undefined) return;
+    this.update(_calculateSplitValues({ ...this.form, printQty: kept }));
+  }
+
+  setPerLabelQtyText(text: string): void {
+    this.update(_calculateSplitValues({ ...this.form, perLabelQty: text }));
+  }
+
+  setNumLabelText(text: string): void {
+    this.update(_calculateSplitValues({ ...this.form, numLabel: text }));
+  }
+
+  /** The host's received quantity changed: the print quantity follows it. */
+  applyReceivedQuantity(text: string): void {
+    this.update(applyReceivedQuantity(this.form, text));
+  }
+
+  /** Key-down on the type toggle; true when the block used the key. */
+  keyOnLabelType(key: string): boolean {
+    const step = arrowStep(key);
+    if (step !== undefined) {
+      this.update(stepLabelType(this.form, step, this.params));
+      return true;
+    }
+    if (key === 'Enter') {
+      this.focus('printQty');
+      return true;
+    }
+    return false;
+  }
+
+  keyOnPrintQty(key: string): boolean {
+    if (key !== 'Enter') return false;
+    this.focus(this.splitField());
+    return true;
+  }
+
+  keyOnLabelSize(key: string): boolean {
+    const step = arrowStep(key);
+    if (step === undefined) return false;
+    this.update(stepLabelSize(this.form, step));
+    return true;
+  }
+
+  keyOnSplitMode(key: string): boolean {
+    this.log(`🧪 Pressed: ${key}`);
+    if (key === 'ArrowLeft' || key === 'ArrowRight') {
+      this.update(_calculateSplitValues({ ...this.form, splitMode: key === 'ArrowLeft' ? 'perLabel' : 'count' }));
+      return true;
+    }
+    if (key === 'Enter') {
+      this.focus('printQty');
+      return true;
+    }
+    return false;
+  }
+
+  keyOnOrigin(key: string): boolean {
+    const step = arrowStep(key);
+    if (step === undefined) return false;
+    this.update(stepOrigin(this.form, step, this.params));
+    return true;
+  }
+
+  /** The confirm check; for "0" and "2" it passes. */
+  check(): LabelCheck {
+    return checkLabelForm(this.form);
+  }
+
+  readBack(): LabelOptions {
+    return readLabelForm(this.form, this.params);
+  }
+}
+
+export interface LabelOptionsBlockProps {
+  block: LabelOptionsBlockState;
+  /** Enter in "1장당 수량" or "장 수": the dialog's confirm or print command. */
+  onConfirm: () => void;
+}
+
+const toggleSx = {
+  '& .MuiToggleButton-root': { textTransform: 'none', py: 0.5 },
+  '&:focus-visible': { outline: '2px solid #926ED2' },
+} as const;
+
+function keyed(handler: (key: string) => boolean) {
+  return (event: KeyboardEvent<HTMLElement>): void => {
+    if (event.repeat) return;
+    if (handler(event.key)) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+}
+
+export function LabelOptionsBlock({ block, onConfirm }: LabelOptionsBlockProps) {
+  useSyncExternalStore(block.subscribe, block.getVersion);
+  const { form, params } = block;
+  const {
+    _FocusNode_toggle_lbl_type,
+    _FocusNode_printQty,
+    _FocusNode_toggle_label_size,
+    _FocusNode_toggle_printerNo,
+    _FocusNode_toggle_per,
+    _FocusNode_perLabelQty,
+    _FocusNode_numLabels,
+    _FocusNode_Origin,
+  } = block.focusNodes();
+  const confirmOnEnter = (key: string): boolean => {
+    if (key !== 'Enter') return false;
+    onConfirm();
+    return true;
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <ToggleButtonGroup
+        ref={_FocusNode_toggle_lbl_type}
+        tabIndex={0}
+        aria-label="라벨 종류"
+        exclusive
+        fullWidth
+        size="small"
+        value={form.labelType}
+        onKeyDown={keyed((key) => block.keyOnLabelType(key))}
+        sx={toggleSx}
+      >
+        {params.typeChoices.map((type) => (
+          <ToggleButton key={type} value={type} tabIndex={-1} onClick={() => block.selectLabelType(type)}>
+            {LABEL_TYPE_CAPTIONS[type]}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+
+      {block.showsPrintQty && (
+        <TextField
+          label={params.printQtyCaption}
+          placeholder={params.printQtyHint}
+          size="small"
+          value={form.printQty}
+          inputRef={_FocusNode_printQty}
+          onChange={(event) => block.setPrintQtyText(event.target.value)}
+          onKeyDown={keyed((key) => block.keyOnPrintQty(key))}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
+      )}
+
+      {block.showsSizeAndPrinter && (
+        <>
+          <ToggleButtonGroup
+            ref={_FocusNode_toggle_label_size}
+            tabIndex={0}
+            aria-label="라벨 크기"
+            exclusive
+            fullWidth
+            size="small"
+            value={form.labelSize}
+            onKeyDown={keyed((key) => block.keyOnLabelSize(key))}
+            sx={toggleSx}
+          >
+            {LABEL_SIZES.map((size) => (
+              <ToggleButton key={size} value={size} tabIndex={-1} onClick={() => block.selectLabelSize(size)}>
+                {LABEL_SIZE_CAPTIONS[size]}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          <WidPrinterSelect
+            printerNo={form.printerNo}
+            onChanged={(slot) => block.setPrinterNo(slot)}
+            focusNode={_FocusNode_toggle_printerNo}
+          />
+        </>
+      )}
+
+      {block.showsStandardControls && (
+        <>
+          <ToggleButtonGroup
+            ref={_FocusNode_toggle_per}
+            tabIndex={0}
+            aria-label="분할 방식"
+            exclusive
+            fullWidth
+            size="small"
+            value={form.splitMode}
+            onKeyDown={keyed((key) => block.keyOnSplitMode(key))}
+            sx={{ ...toggleSx, '& .MuiToggleButton-root': { textTransform: 'none', py: 0.5, whiteSpace: 'pre' } }}
+          >
+            {(['perLabel', 'count'] as const).map((mode) => (
+              <ToggleButton key={mode} value={mode} tabIndex={-1} onClick={() => block.selectSplitMode(mode)}>
+                {SPLIT_MODE_CAPTIONS[mode]}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <TextField
+              label="1장당 수량"
+              size="small"
+              value={form.perLabelQty}
+              disabled={form.splitMode !== 'perLabel'}
+              inputRef={_FocusNode_perLabelQty}
+              onChange={(event) => block.setPerLabelQtyText(event.target.value)}
+              onKeyDown={keyed(confirmOnEnter)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+            <TextField
+              label="장 수"
+              size="small"
+              value={form.numLabel}
+              disabled={form.splitMode !== 'count'}
+              inputRef={_FocusNode_numLabels}
+              onChange={(event) => block.setNumLabelText(event.target.value)}
+              onKeyDown={keyed(confirmOnEnter)}
+              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            />
+          </Box>
+          <TextField
+            select
+            label="원산지 표시"
+            size="small"
+            value={String(form.originIndex)}
+            inputRef={_FocusNode_Origin}
+            onChange={(event) => block.selectOrigin(Number(event.target.value))}
+            onKeyDown={keyed((key) => block.keyOnOrigin(key))}
+            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+          >
+            {params.originList.map((origin, index) => (
+              <option key={index} value={String(index)}>
+                {origin}
+              </option>
+            ))}
+          </TextField>
+        </>
+      )}
+    </Box>
+  );
+}

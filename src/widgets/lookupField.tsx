@@ -1,0 +1,113 @@
+// A lookup field: the name field with the suggestion list of its controller under it while it has
+// the focus and holds a text.
+import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
+import type { LookupController } from './lookupController';
+
+const HIGHLIGHT = '#EDE7F6';
+
+export interface LookupFieldProps<Row> {
+  controller: LookupController<Row>;
+  label: string;
+  hint: string;
+  /** The field's focus node, for the screen's start focus and focus chain. */
+  inputRef?: Ref<HTMLInputElement>;
+  /** Rows shown at most before the list scrolls. */
+  maxVisibleRows?: number;
+}
+
+export function LookupField<Row>({ controller, label, hint, inputRef, maxVisibleRows = 5 }: LookupFieldProps<Row>) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const [focused, setFocused] = useState(false);
+  const wrapper = useRef<HTMLDivElement | null>(null);
+  const highlighted = useRef<HTMLDivElement | null>(null);
+  const open = focused && controller.name !== '' && controller.options.length > 0;
+
+  useEffect(() => {
+    if (open) highlighted.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [open, controller.highlight]);
+
+  const leaveField = (): void => wrapper.current?.querySelector('input')?.blur();
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const result = controller.handleKey(event.key, event.repeat);
+    if (result === 'pass') {
+      if (event.key === 'Enter' && !event.repeat) {
+        event.preventDefault();
+        controller.complete();
+      }
+      return;
+    }
+    event.preventDefault();
+    if (result === 'picked') leaveField();
+  };
+
+  const pick = (row: Row): void => {
+    controller.pick(row);
+    leaveField();
+  };
+
+  return (
+    <Box ref={wrapper} sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <TextField
+        label={label}
+        placeholder={hint}
+        value={controller.name}
+        size="small"
+        fullWidth
+        autoComplete="off"
+        inputRef={inputRef}
+        onChange={(event) => controller.setText(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={onKeyDown}
+        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+      />
+      {open && (
+        <Paper
+          elevation={4}
+          role="listbox"
+          aria-label={label}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '100%',
+            zIndex: 10,
+            maxHeight: maxVisibleRows * 52,
+            overflowY: 'auto',
+          }}
+        >
+          <List dense disablePadding>
+            {controller.options.map((row, index) => {
+              const isHighlighted = index === controller.highlight;
+              return (
+                <ListItemButton
+                  key={index}
+                  role="option"
+                  aria-selected={isHighlighted}
+                  ref={isHighlighted ? highlighted : undefined}
+                  tabIndex={-1}
+                  sx={{ display: 'block', bgcolor: isHighlighted ? HIGHLIGHT : undefined }}
+                  // Keep the focus in the field until the tap has picked.
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => pick(row)}
+                >
+                  <Typography variant="body2">{controller.rowName(row)}</Typography>
+                  <Typography variant="caption" sx={{ color: 'grey.600' }}>
+                    {controller.rowCode(row)}
+                  </Typography>
+                </ListItemButton>
+              );
+            })}
+          </List>
+        </Paper>
+      )}
+    </Box>
+  );
+}

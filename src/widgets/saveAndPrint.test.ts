@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
+import type { ReplyMap } from '../services/transport';
+import { PRINT_FAILED_TEXT, printStep, SAVE_DONE_TEXT, SaveAndPrint, type SaveFlow } from './saveAndPrint';
+
+interface Line {
+  uuid: string;
+  printerNo: string;
+}
+
+function label(printerNo: string): Mdl_PrintLabel {
+  return new Mdl_PrintLabel({
+    stitmNo: 'A',
+    stitmName: '',
+    stitmSpec: '',
+    lotNo: '',
+    lotQty: 1,
+    labelSize: 'S',
+    contBot: '',
+    labelType: '1',
+    printerNo,
+  });
+}
+
+const ACCEPTED: ReplyMap = { resultCode: '200', ErrorCount: 0, resultData: [] };
+
+function setup(reply: ReplyMap | Promise<ReplyMap> = ACCEPTED, print = vi.fn(async () => true)) {
+  let rows: Line[] = [
+    { uuid: 'u1', printerNo: '2' },
+    { uuid: 'u2', printerNo: '4' },
+  ];
+  const events: string[] = [];
+  const toast = vi.fn((text: string) => events.push(`toast ${text}`));
+  const reportPrintFailure = vi.fn((text: string) => events.push(`report ${text}`));
+  const storePrinter = vi.fn(async (slot: string) => void events.push(`store ${slot}`));
+  const printSpy = vi.fn(async (labels: readonly Mdl_PrintLabel[], history: boolean) => {
+    events.push(`print ${labels.length} ${String(history)}`);
+    return print();
+  });
+  const saving: boolean[] = [];
+  const saver = new SaveAndPrint(() => saving.push(saver.isSaving), {
+    toast,
+    reportPrintFailure,
+    storePrinter,
+    print: printSpy,
+  });
+  const post = vi.fn(async (lines: readonly Line[]) => {
+    events.push(`post ${lines.map((line) => line.uuid).join(',')}`);
+    return reply;
+  });
+  const flow: SaveFlow<Line> = {
+    ask: async () => true,
+    snapshot: () => rows,
+    post,
+    labels: (lines) => lines.map((line) => label(line.printerNo)),
+    accepted: (posted) => {
+      rows = rows.filter((row) => !posted.has(row.uuid));
+      events.push('accepted');
+    },
+    failureText: '입고처리 중 오류가 발생했습니다.',
+  };
+  return {
+    saver,
+    flow,
+    post,
+    events,
+    saving,
+    printSpy,
+    storePrinter,
+    rows: () => rows,
+    addRow: (row: Line) => (rows = [...rows, row]),
+  };
+}
+
+describe('SaveAndPrint', () => {
+  it('on acceptance removes the posted lines, shows the success, prints with history and stores the last printer', async () => {
+    const ctx = setup();
+    await expect(ctx.saver.run(ctx.flow)).resolves.toBe('saved');
+    expect(ctx.events).toEqual(['post u1,u2', 'accepted', `toast ${SAVE_DONE_TEXT}`, 'print 2 true', 'store 4']);
+    expect(ctx.rows()).toEqual([]);
+    expect(ctx.saving).toEqual([true, false]);
+  });
+
+  it('keeps a line added while the server was answering', async () => {
+    let answer: (reply: ReplyMap) => void = () => undefined;
+    const ctx = setup(new Promise<ReplyMap>((resolve) => (answer = resolve)));
+    const running = ctx.saver.run(ctx.flow);
+    await vi.waitFor(() => expect(ctx.post).toHaveBeenCalled());
+    ctx.addRow({ uuid: 'u3', printerNo: '1' });
+    answer(ACCEPTED);
+    await running;
+    expect(ctx.rows().map((row) => row.uuid)).toEqual(['u3']);
+    expect(ctx.printSpy.mock.calls[0]?.[0]).toHaveLength(2);
+  });
+
+  it.each([
+    ['throws', vi.fn(async (): Promise<boolean> => Promise.reject(new Error('socket')))],
+    ['stops', vi.fn(async () => false)],
+  ])('shows the success and empties the list when printing %s', async (_case, print) => {
+    const ctx = setup(ACCEPTED, print);
+    await expect(ctx.saver.run(ctx.flow)).resolves.toBe('saved');
+    expect(ctx.rows()).toEqual([]);
+    expect(ctx.events).toContain(`toast ${SAVE_DONE_TEXT}`);
+  });
+
+  it('reports a failure while printing on its own and stores no printer then', async () => {
+    const ctx = setup(
+      ACCEPTED,
+      vi.fn(async (): Promise<boolean> => Promise.reject(new Error('socket'))),
+    );
+    await ctx.saver.run(ctx.flow);
+    expect(ctx.events.slice(-2)).toEqual(['print 2 true', `report ${PRINT_FAILED_TEXT}`]);
+    expect(ctx.storePrinter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ resultCode: '200', ErrorCount: 1, resultData: [{ ErrorData: '재고 부족' }] }, 'refused', '재고 부족'],
+    [{ success: false, error: 'Network error: down' }, 'failed', 'Network error: down'],
+    [{ resultCode: '500', resultMessage: '서버 오류' }, 'failed', '서버 오류'],
+    [{ resultCode: 200, ErrorCount: 0 }, 'failed', '입고처리 중 오류가 발생했습니다.'],
+    [{ resultCode: '200', ErrorCount: '0' }, 'failed', '입고처리 중 오류가 발생했습니다.'],
+  ])('a reply %j keeps every line (%s)', async (reply, outcome, message) => {
+    const ctx = setup(reply);
+    await expect(ctx.saver.run(ctx.flow)).resolves.toBe(outcome);
+    expect(ctx.rows()).toHaveLength(2);
+    expect(ctx.printSpy).not.toHaveBeenCalled();
+    expect(ctx.events).not.toContain(`toast ${SAVE_DONE_TEXT}`);
+    expect(ctx.events).toContain(`toast ${message}`);
+    expect(ctx.saver.isSaving).toBe(false);
+  });
+
+  it('keeps everything when posting raises', async () => {
+    const ctx = setup();
+    const flow = { ...ctx.flow, post: async (): Promise<ReplyMap> => Promise.reject(new Error('bad line')) };
+    await expect(ctx.saver.run(flow)).resolves.toBe('failed');
+    expect(ctx.rows()).toHaveLength(2);
+    expect(ctx.events).toEqual(['toast 입고처리 중 오류가 발생했습니다.']);
+  });
+
+  it('ignores a second run from the key press on, while the question is open and while posting', async () => {
+    const ctx = setup();
+    let answer: (yes: boolean) => void = () => undefined;
+    const ask = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = ctx.saver.run({ ...ctx.flow, ask });
+    await expect(ctx.saver.run({ ...ctx.flow, ask })).resolves.toBe('ignored');
+    answer(true);
+    await expect(ctx.saver.run(ctx.flow)).resolves.toBe('ignored');
+    await first;
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(ctx.post).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts nothing without a yes and runs again afterwards', async () => {
+    const ctx = setup();
+    await expect(ctx.saver.run({ ...ctx.flow, ask: async () => false })).resolves.toBe('cancelled');
+    expect(ctx.post).not.toHaveBeenCalled();
+    expect(ctx.saving).toEqual([]);
+    await expect(ctx.saver.run(ctx.flow)).resolves.toBe('saved');
+  });
+
+  it('stops after a refused check with the button active again', async () => {
+    const ctx = setup();
+    await expect(ctx.saver.run({ ...ctx.flow, validate: () => false })).resolves.toBe('invalid');
+    expect(ctx.post).not.toHaveBeenCalled();
+    expect(ctx.saving).toEqual([true, false]);
+  });
+});
+
+describe('printStep', () => {
+  it('prints and stores nothing for an empty list', async () => {
+    const print = vi.fn(async () => true);
+    const storePrinter = vi.fn(async () => undefined);
+    await printStep([], { kind: 'lastLabel' }, { print, storePrinter });
+    expect(print).not.toHaveBeenCalled();
+    expect(storePrinter).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ kind: 'lastLabel' } as const, ['5']],
+    [{ kind: 'slot', slot: '2' } as const, ['2']],
+    [{ kind: 'none' } as const, []],
+  ])('stores %j', async (printer, stored) => {
+    const storePrinter = vi.fn(async () => undefined);
+    await printStep([label('1'), label('5')], printer, { print: async () => true, storePrinter });
+    expect(storePrinter.mock.calls.map((call: unknown[]) => call[0])).toEqual(stored);
+  });
+});

@@ -1,0 +1,128 @@
+// The save of a work list followed by its labels, shared by every screen that posts lines and prints.
+// Once the server has accepted, the posted lines leave the list and the success is shown whatever the
+// printers do afterwards, so nobody is led to post the same lines twice.
+import { showSnackBar, showTuvoToast } from '../components/com_Common';
+import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
+import { judgeReply } from '../services/judgeReply';
+import type { ReplyMap } from '../services/transport';
+import { printLabelList } from '../utils/printing';
+import { saveSettings_PrinterNoSelect } from '../utils/utl_Common';
+
+export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';
+export const PRINT_FAILED_TEXT = '라벨 출력 중 오류가 발생했습니다.';
+
+/** Which printer slot the print step stores as the default afterwards. */
+export type PrinterToStore = { kind: 'lastLabel' } | { kind: 'slot'; slot: string } | { kind: 'none' };
+
+export interface PrintStepDeps {
+  print?: (labels: readonly Mdl_PrintLabel[], saveHistory: boolean) => Promise<boolean>;
+  storePrinter?: (slot: string) => Promise<void>;
+}
+
+/**
+ * Prints the labels in one call with their history, then stores the printer slot. An empty list prints
+ * nothing and stores nothing. The print result is not examined: the routine reports its own failures.
+ */
+export async function printStep(
+  labels: readonly Mdl_PrintLabel[],
+  printer: PrinterToStore = { kind: 'lastLabel' },
+  deps: PrintStepDeps = {},
+): Promise<void> {
+  const last = labels[labels.length - 1];
+  if (last === undefined) return;
+  await (deps.print ?? printLabelList)(labels, true);
+  const slot = printer.kind === 'lastLabel' ? last.printerNo : printer.kind === 'slot' ? printer.slot : undefined;
+  if (slot !== undefined) await (deps.storePrinter ?? saveSettings_PrinterNoSelect)(slot);
+}
+
+/** One save of a screen. */
+export interface SaveFlow<Line extends { uuid: string }> {
+  /** The question before posting; only true goes on. */
+  ask: () => Promise<boolean>;
+  /** Checks after the answer; false stops the save (the check has shown its own message). */
+  validate?: () => boolean;
+  /** The lines to post, taken just before the call; labels come from the same lines. */
+  snapshot: () => readonly Line[];
+  post: (lines: readonly Line[]) => Promise<ReplyMap>;
+  labels: (lines: readonly Line[]) => Mdl_PrintLabel[];
+  /** Removes the posted lines, by UUID, from the screen's list (and clears what the save resets). */
+  accepted: (posted: ReadonlySet<string>) => void;
+  /** Shown when posting or judging fails in an unexpected way. */
+  failureText: string;
+  printer?: PrinterToStore;
+}
+
+export type SaveOutcome = 'ignored' | 'cancelled' | 'invalid' | 'refused' | 'failed' | 'saved';
+
+export interface SaveAndPrintDeps extends PrintStepDeps {
+  toast?: (text: string) => void;
+  /** Reports a failure of the printing after an accepted save, beside the success toast. */
+  reportPrintFailure?: (text: string) => void;
+}
+
+/**
+ * Runs a screen's saves one at a time. `isSaving` is what the save button shows (set once the question is
+ * answered yes); a second run from the key press on, question included, does nothing.
+ */
+export class SaveAndPrint {
+  private running = false;
+  private saving = false;
+
+  constructor(
+    private readonly onChange: () => void,
+    private readonly deps: SaveAndPrintDeps = {},
+  ) {}
+
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
+  async run<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
+    if (this.running) return 'ignored';
+    this.running = true;
+    try {
+      if (!(await flow.ask())) return 'cancelled';
+      this.setSaving(true);
+      if (flow.validate && !flow.validate()) return 'invalid';
+      return await this.postAndPrint(flow);
+    } finally {
+      this.running = false;
+      if (this.saving) this.setSaving(false);
+    }
+  }
+
+  private async postAndPrint<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
+    const toast = this.deps.toast ?? showTuvoToast;
+    const lines = [...flow.snapshot()];
+    let reply: ReplyMap;
+    try {
+      reply = await flow.post(lines);
+    } catch {
+      toast(flow.failureText);
+      return 'failed';
+    }
+    const judgement = judgeReply(reply);
+    if (judgement.kind === 'malformed') {
+      toast(flow.failureText);
+      return 'failed';
+    }
+    if (judgement.kind !== 'success') {
+      toast(judgement.message);
+      return judgement.kind === 'refused' ? 'refused' : 'failed';
+    }
+    flow.accepted(new Set(lines.map((line) => line.uuid)));
+    toast(SAVE_DONE_TEXT);
+    try {
+      await printStep(flow.labels(lines), flow.printer, this.deps);
+    } catch (error) {
+      console.log(`${PRINT_FAILED_TEXT} ${String(error)}`);
+      (this.deps.reportPrintFailure ?? showSnackBar)(PRINT_FAILED_TEXT);
+    }
+    return 'saved';
+  }
+
+  private setSaving(value: boolean): void {
+    this.saving = value;
+    this.onChange();
+  }
+}

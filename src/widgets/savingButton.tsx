@@ -1,0 +1,36 @@
+// The save button of a work screen: while its save runs it is grey, disabled, and shows a small
+// white spinner where its icon was.
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+
+export interface SavingButtonProps {
+  caption: string;
+  icon: ReactNode;
+  busy: boolean;
+  onClick: () => void;
+  /** Height in logical pixels; the receiving save button is 50. */
+  height?: number;
+}
+
+export function SavingButton({ caption, icon, busy, onClick, height = 50 }: SavingButtonProps) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      disabled={busy}
+      aria-busy={busy}
+      onClick={onClick}
+      startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="저장 중" /> : icon}
+      sx={{
+        height,
+        textTransform: 'none',
+        bgcolor: '#926ED2',
+        color: '#fff',
+        '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' },
+      }}
+    >
+      {caption}
+    </Button>
+  );
+}

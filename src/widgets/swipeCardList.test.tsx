@@ -1,0 +1,92 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { SwipeCardList } from './swipeCardList';
+
+interface Line {
+  uuid: string;
+  item: string;
+}
+
+// jsdom lays nothing out: give every element the size of a phone screen so rows are drawn.
+const sized = ['clientHeight', 'clientWidth'] as const;
+beforeAll(() => {
+  for (const name of sized) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get: () => (name === 'clientHeight' ? 600 : 360),
+    });
+  }
+});
+afterAll(() => {
+  for (const name of sized) Reflect.deleteProperty(HTMLElement.prototype, name);
+});
+afterEach(cleanup);
+
+const lines = (count: number): Line[] =>
+  Array.from({ length: count }, (_, i) => ({ uuid: `u${i + 1}`, item: `ITEM-${i + 1}` }));
+
+function setup(rows: Line[]) {
+  const onSwiped = vi.fn();
+  const onTap = vi.fn();
+  const view = render(
+    <SwipeCardList
+      rows={rows}
+      rowKey={(line) => line.uuid}
+      cardHeight={100}
+      renderCard={(line) => <span>{line.item}</span>}
+      onSwiped={onSwiped}
+      onTap={onTap}
+      ariaLabel="입고 목록"
+    />,
+  );
+  return { onSwiped, onTap, view };
+}
+
+function swipe(element: HTMLElement, dx: number): void {
+  fireEvent.mouseDown(element, { clientX: 200, clientY: 20 });
+  fireEvent.mouseMove(document, { clientX: 200 + dx, clientY: 20 });
+  fireEvent.mouseUp(document, { clientX: 200 + dx, clientY: 20 });
+}
+
+describe('SwipeCardList', () => {
+  it('draws only the cards in view out of a long list, each with its position from 1', () => {
+    setup(lines(500));
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(30);
+    expect(within(items[0] as HTMLElement).getByLabelText('순번')).toHaveTextContent('1');
+    expect(within(items[1] as HTMLElement).getByText('ITEM-2')).toBeInTheDocument();
+  });
+
+  it.each([-150, 150])('removes the swiped line (dx %s) and not on a short drag', (dx) => {
+    const { onSwiped } = setup(lines(3));
+    const card = screen.getByText('ITEM-2');
+    swipe(card, dx / 10);
+    expect(onSwiped).not.toHaveBeenCalled();
+    swipe(card, dx);
+    expect(onSwiped).toHaveBeenCalledWith({ uuid: 'u2', item: 'ITEM-2' });
+  });
+
+  it('reports a tap with the line and its position', () => {
+    const { onTap } = setup(lines(3));
+    fireEvent.click(screen.getByText('ITEM-3'));
+    expect(onTap).toHaveBeenCalledWith({ uuid: 'u3', item: 'ITEM-3' }, 2);
+  });
+
+  it('renumbers the badges when a line leaves, the cards following their lines', () => {
+    const rows = lines(3);
+    const { view } = setup(rows);
+    view.rerender(
+      <SwipeCardList
+        rows={[rows[0] as Line, rows[2] as Line]}
+        rowKey={(line) => line.uuid}
+        cardHeight={100}
+        renderCard={(line) => <span>{line.item}</span>}
+        onSwiped={() => undefined}
+      />,
+    );
+    const second = screen.getAllByRole('listitem')[1] as HTMLElement;
+    expect(within(second).getByText('ITEM-3')).toBeInTheDocument();
+    expect(within(second).getByLabelText('순번')).toHaveTextContent('2');
+  });
+});
