@@ -25,8 +25,8 @@ test('the camera page reads a QR code from the camera and closes with its text',
   await resetSimulator(page);
   await logIn(page);
   await expectHome(page);
-  await tab(page, '입고');
+  await tab(page, '검색');
   await page.getByRole('button', { name: '카메라 스캔' }).first().click();
-  await expect(page.getByTestId('last-read-FrmIn')).toHaveText(LABEL, { timeout: 15_000 });
+  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText(LABEL, { timeout: 15_000 });
   await expect(page.locator('video')).toHaveCount(0);
 });

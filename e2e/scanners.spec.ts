@@ -16,16 +16,15 @@ test('a terminal scan goes to the shown scanning tab only, and to nobody on home
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
 
-  await tab(page, '입고');
-  await terminalScan(page, 'ITEM-IN');
-  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('ITEM-IN');
+  await tab(page, '출하');
+  await terminalScan(page, 'ITEM-OUT');
+  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('ITEM-OUT');
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
-  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('');
 
   await tab(page, '검색');
   await terminalScan(page, 'ITEM-SEARCH');
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
-  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('ITEM-IN');
+  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('ITEM-OUT');
 
   await page.getByRole('button', { name: '알림' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -50,11 +49,11 @@ test('the saved Bluetooth scanner connects at login and its text reaches only th
   await tab(page, '출하');
   await bluetoothChunk(page, 'LABEL|LOT-1|5|123|S|MADE IN KOREA\r\n');
   await expect(page.getByTestId('last-read-FrmOut')).toHaveText('LABEL|LOT-1|5|123|S|MADE IN KOREA');
-  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('');
+  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
   await tab(page, '설정');
   await bluetoothChunk(page, 'DROPPED\r\n');
-  await tab(page, '입고');
-  await expect(page.getByTestId('last-read-FrmIn')).toHaveText('');
+  await tab(page, '검색');
+  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
   await expect(page.getByTestId('last-read-FrmOut')).toHaveText('LABEL|LOT-1|5|123|S|MADE IN KOREA');
 });
 
@@ -71,4 +70,21 @@ test('a push raises the bell badge and lands in the notice list', async ({ page 
   const list = page.getByRole('dialog');
   await expect(list).toContainText('입고 알림');
   await expect(list).toContainText('<b>3건</b> 도착');
+});
+
+test('the back key goes home from a tab, and closes the app from home', async ({ page }) => {
+  await logIn(page);
+  await expectHome(page);
+  await tab(page, '출하');
+  await expect(page.getByTestId('tab-FrmOut')).toBeVisible();
+  expect((await page.request.post('/__sim/host/backkey', { data: {} })).ok()).toBe(true);
+  await expectHome(page);
+  await terminalScan(page, 'AFTER-BACK');
+  await expect(page.getByRole('dialog')).toContainText('바코드 수신됨 (비활성)');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await page.request.post('/__sim/host/backkey', { data: {} })).ok()).toBe(true);
+  await expect
+    .poll(async () => ((await (await page.request.get('/__sim/host/state')).json()) as { exits: number }).exits)
+    .toBe(1);
 });
