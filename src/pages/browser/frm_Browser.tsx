@@ -16,6 +16,7 @@ import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
 import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
 import { fetchAndUpdateVersionInfoGlobal } from '../../utils/versionCheck';
 import { FrmHome } from '../home/frm_Home';
+import { FrmIn } from '../in/frm_In';
 import { returnToLogin } from '../login/frm_Login';
 import { FrmSetting } from '../setting/frm_Setting';
 import { FrmBrowserState } from './frmBrowserState';
@@ -52,7 +53,7 @@ export function FrmBrowser() {
   const current = state.currentTabIndex;
   const screens: ReactNode[] = [
     <FrmHome key="home" />,
-    <FrmScanTabPlaceholder key="in" tabKey="frmInKey" />,
+    <FrmIn key="in" />,
     <FrmScanTabPlaceholder key="search" tabKey="frmSearchKey" />,
     <FrmScanTabPlaceholder key="out" tabKey="frmOutKey" />,
     <FrmSetting key="setting" onLogout={state._handleLogout} />,

@@ -1,0 +1,187 @@
+// The open purchase-order lines of one item at one vendor, 20 at a time; a tap picks one.
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { ScreenState, useScreenState } from '../../app/screenState';
+import { showSnackBar } from '../../components/com_Common';
+import type { Mdl_SchStitmPupodMi } from '../../models/mdl_SchStitmPupodMi';
+import { appNavigator, dialogRoute } from '../../navigation';
+import { Svc_SearchStitmPupodMi } from '../../services/svc_SearchStitmPupodMi';
+import { addQuantities, formatQuantity } from '../../utils/quantity';
+import { PagedList } from '../../widgets/pagedList';
+import { PagedListView } from '../../widgets/pagedListView';
+
+const PURPLE = '#926ED2';
+const ORANGE = '#F57C00';
+export const PUPOD_PAGE_SIZE = 20;
+export const PUPOD_LOAD_FAILED_TEXT = '미납내역을 불러오는 중 오류가 발생했습니다.';
+
+/** "pupodHedNo" and "pupodDtlNo" of the picked line; both "" for "선택취소". */
+export type PupodResult = { pupodHedNo: string; pupodDtlNo: string };
+
+interface PupodQuery {
+  vendorNo: string;
+  stitmNo: string;
+}
+
+export interface FrmPupodMiDeps {
+  search: Pick<Svc_SearchStitmPupodMi, 'selectData'>;
+  snackBar: (text: string) => void;
+  log: (line: string) => void;
+}
+
+export class FrmPupodMiState extends ScreenState {
+  readonly list: PagedList<Mdl_SchStitmPupodMi, PupodQuery>;
+  private readonly deps: FrmPupodMiDeps;
+
+  constructor(
+    readonly vendorNo: string,
+    readonly stitmNo: string,
+    readonly cancelYn: string,
+    deps: Partial<FrmPupodMiDeps> = {},
+  ) {
+    super();
+    this.deps = {
+      search: new Svc_SearchStitmPupodMi(),
+      snackBar: (text) => showSnackBar(text),
+      log: (line) => console.log(line),
+      ...deps,
+    };
+    this.list = new PagedList<Mdl_SchStitmPupodMi, PupodQuery>(
+      (query, offset) => this.deps.search.selectData(query.vendorNo, query.stitmNo, offset),
+      (error) => {
+        this.deps.log(`Error: ${String(error)}`);
+        this.deps.snackBar(PUPOD_LOAD_FAILED_TEXT);
+      },
+      PUPOD_PAGE_SIZE,
+    );
+  }
+
+  override initState(): void {
+    void this.list.search({ vendorNo: this.vendorNo, stitmNo: this.stitmNo });
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  /** The sum of the open quantities loaded so far, in thousandths. */
+  get totalMiQty(): number {
+    return addQuantities(...this.list.rows.map((row) => row.ifMiQty));
+  }
+}
+
+const COLUMNS = '1fr 1fr 1fr 0.75fr';
+
+function TwoLines({ top, bottom }: { top: string; bottom: string }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="body2" noWrap>
+        {top}
+      </Typography>
+      <Typography variant="body2" noWrap>
+        {bottom}
+      </Typography>
+    </Box>
+  );
+}
+
+function PupodRow({ row, onPick }: { row: Mdl_SchStitmPupodMi; onPick: () => void }) {
+  return (
+    <Box onClick={onPick} role="button" aria-label={`${row.ifPupodNo}-${row.ifPupoddSeq}`} sx={{ cursor: 'pointer' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 1, py: 0.75 }}>
+        <TwoLines top={row.ifPupodNo} bottom={row.ifPupoddSeq} />
+        <TwoLines top={row.ifPupodhDate} bottom={row.ifPupoddDueDate} />
+        <TwoLines top={formatQuantity(row.ifPupoddOdrQty)} bottom={formatQuantity(row.ifPupoddInQty)} />
+        <Typography
+          variant="body2"
+          sx={{ fontWeight: 'bold', alignSelf: 'center', color: row.ifMiQty < 0 ? ORANGE : PURPLE }}
+        >
+          {formatQuantity(row.ifMiQty)}
+        </Typography>
+      </Box>
+      <Divider />
+    </Box>
+  );
+}
+
+export interface FrmPupodMiProps {
+  vendorNo: string;
+  stitmNo: string;
+  cancelYn: string;
+  onClose: (result?: PupodResult) => void;
+  deps?: Partial<FrmPupodMiDeps>;
+}
+
+export function FrmPupodMi({ vendorNo, stitmNo, cancelYn, onClose, deps }: FrmPupodMiProps) {
+  const state = useScreenState(() => new FrmPupodMiState(vendorNo, stitmNo, cancelYn, deps));
+  return (
+    <Box
+      role="dialog"
+      aria-label="미납발주 선택"
+      sx={{ width: '92vw', maxWidth: 520, bgcolor: 'background.paper', borderRadius: 2, p: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <CheckCircleIcon sx={{ color: PURPLE }} />
+        <Typography sx={{ fontWeight: 'bold' }}>미납발주 선택</Typography>
+      </Box>
+      <Box sx={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+        <Typography sx={{ fontWeight: 'bold', mb: 0.5 }} noWrap>
+          {`${vendorNo} - ${stitmNo}`}
+        </Typography>
+        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 1, py: 0.5, bgcolor: '#EDE7F6' }}>
+          <TwoLines top="발주번호" bottom="명세번호" />
+          <TwoLines top="발주일자" bottom="납품요구일" />
+          <TwoLines top="발주량" bottom="입고량" />
+          <Typography variant="body2" sx={{ alignSelf: 'center' }}>
+            미납량
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PagedListView
+            list={state.list}
+            estimateRowHeight={52}
+            ariaLabel="미납발주"
+            rowKey={(row) => `${row.ifPupodNo}|${row.ifPupoddSeq}`}
+            renderRow={(row) => (
+              <PupodRow row={row} onPick={() => onClose({ pupodHedNo: row.ifPupodNo, pupodDtlNo: row.ifPupoddSeq })} />
+            )}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1, py: 0.75, bgcolor: '#EDE7F6' }}>
+          <Typography sx={{ fontWeight: 'bold' }}>미납수량 계</Typography>
+          <PupodTotal state={state} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}>
+        {cancelYn === 'Y' && <Button onClick={() => onClose({ pupodHedNo: '', pupodDtlNo: '' })}>선택취소</Button>}
+        <Button onClick={() => onClose()}>닫기</Button>
+      </Box>
+    </Box>
+  );
+}
+
+function PupodTotal({ state }: { state: FrmPupodMiState }) {
+  useListVersion(state.list);
+  return (
+    <Typography sx={{ fontWeight: 'bold' }} data-testid="pupod-total">
+      {formatQuantity(state.totalMiQty)}
+    </Typography>
+  );
+}
+
+function useListVersion(list: PagedList<Mdl_SchStitmPupodMi, PupodQuery>): void {
+  useSyncExternalStore(list.subscribe, list.getVersion);
+}
+
+/** Opens the picker over the current route; nothing on "닫기", a tap outside or the back key. */
+export function openFrmPupodMi(vendorNo: string, stitmNo: string, cancelYn: string): Promise<PupodResult | undefined> {
+  return appNavigator.push(
+    dialogRoute<PupodResult | undefined>('FrmPupodMi', (route) => (
+      <FrmPupodMi vendorNo={vendorNo} stitmNo={stitmNo} cancelYn={cancelYn} onClose={(result) => route.close(result)} />
+    )),
+  );
+}

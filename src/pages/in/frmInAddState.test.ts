@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../app/platform';
+import type { Mdl_InStitm } from '../../models/mdl_InStitm';
+import { Mdl_makeLot } from '../../models/mdl_makeLot';
+import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
+import { createMemoryPlatform } from '../../platform/memory';
+import { resetAppValues } from '../../utils/utl_Common';
+import { FrmInAddState, LOT_BAR_TEXT, type FrmInAddDeps } from './frmInAddState';
+import type { FrmInAddArgs } from './frmInState';
+import { cost, deferred, inLine, item } from './inFixtures.test-util';
+
+function makeDialog(args: Partial<FrmInAddArgs> = {}, deps: Partial<FrmInAddDeps> = {}) {
+  const onSave = vi.fn<(line: Mdl_InStitm) => void>();
+  const close = vi.fn<() => void>();
+  const toast = vi.fn<(text: string) => void>();
+  const playAlert = vi.fn<() => void>();
+  const lookup = vi.fn<FrmInAddDeps['searchStitm']['selectData']>(() => Promise.resolve([item()]));
+  const makeLot = vi.fn<FrmInAddDeps['makeLot']['selectData']>(() =>
+    Promise.resolve([new Mdl_makeLot({ ifLotNo: 'L260504-01' })]),
+  );
+  const costQuery = vi.fn<FrmInAddDeps['searchStitmCst']['selectData']>(() => Promise.resolve([cost(120, 118)]));
+  const state = new FrmInAddState(
+    {
+      stitm: inLine({ ifStitmNo: '', ifLotNo: '', ifInQty: 0, ifLabelType: '1', ifNumLabel: 0 }),
+      isEdit: false,
+      inGubun: '1',
+      inDate: '2026-05-04',
+      vendorNo: 'V1001',
+      stcurCode: 'KRW',
+      inList: [],
+      isBarcode: false,
+      onSave,
+      ...args,
+    },
+    { openPupodPicker: () => Promise.resolve(undefined), close },
+    {
+      searchStitm: { selectData: lookup },
+      makeLot: { selectData: makeLot },
+      searchStitmCst: { selectData: costQuery },
+      toast,
+      playAlert,
+      now: () => new Date(2026, 4, 4),
+      ...deps,
+    },
+  );
+  state.mounted = true;
+  return { state, onSave, close, toast, playAlert, lookup, makeLot, costQuery };
+}
+
+function fill(state: FrmInAddState, stitmNo: string, qty: string, lot = 'L1'): void {
+  state.stitmLookup.setValue(stitmNo, '');
+  state.setLotText(lot);
+  state.setQtyText(qty);
+}
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  resetAppValues();
+});
+
+describe('confirming', () => {
+  it('hands over one line and closes once, however often it is pressed while the lookup waits', async () => {
+    const pending = deferred<Mdl_SchStitm[]>();
+    const { state, onSave, close, lookup } = makeDialog();
+    lookup.mockReturnValueOnce(pending.promise);
+    fill(state, ' B1030 ', '2.5');
+    state.block.selectLabelType('0');
+    const first = state._handleManualAdd();
+    await state._handleManualAdd();
+    pending.resolve([item()]);
+    await first;
+    await state._handleManualAdd();
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({
+      ifStitmNo: 'B1030',
+      ifStitmName: '육각볼트',
+      ifInQty: 2.5,
+      ifLabelType: '0',
+      ifPrintGb: '2',
+      ifNumLabel: 1,
+    });
+  });
+
+  it('refuses a lot holding "|" with the alert and keeps the dialog open', async () => {
+    const { state, onSave, close, toast, playAlert, lookup } = makeDialog();
+    fill(state, 'B1030', '5', 'L1|5');
+    await state._handleManualAdd();
+    expect(toast).toHaveBeenCalledWith(LOT_BAR_TEXT);
+    expect(playAlert).toHaveBeenCalled();
+    expect(lookup).not.toHaveBeenCalled();
+    expect(onSave).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no item', '', '5', '품번, 수량은 필수입니다.', false],
+    ['no quantity', 'B1030', '', '품번, 수량은 필수입니다.', false],
+  ])('refuses %s without a sound', async (_name, stitmNo, qty, text, sound) => {
+    const { state, onSave, toast, playAlert } = makeDialog();
+    fill(state, stitmNo, qty);
+    await state._handleManualAdd();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(playAlert).toHaveBeenCalledTimes(sound ? 1 : 0);
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it('refuses an unknown item and a standard label without its split', async () => {
+    const unknown = makeDialog();
+    unknown.lookup.mockResolvedValueOnce([]);
+    fill(unknown.state, 'X', '5');
+    await unknown.state._handleManualAdd();
+    expect(unknown.toast).toHaveBeenCalledWith('존재하지 않는 품목번호 입니다.');
+
+    const split = makeDialog();
+    fill(split.state, 'B1030', '5');
+    split.state.block.setNumLabelText('0');
+    await split.state._handleManualAdd();
+    expect(split.toast).toHaveBeenCalledWith('출력수량, 1장당 수량, 장수를 모두 입력하세요.');
+    expect(split.onSave).not.toHaveBeenCalled();
+  });
+
+  it('keeps the serial of an edited line and gives it a new identity', async () => {
+    const line = inLine({ ifCheckNum: '777', ifInQty: 3, ifPuracdCst: 1500, ifLabelType: '0' });
+    const { state, onSave } = makeDialog({ stitm: line, isEdit: true });
+    expect(state.qtyText).toBe('3');
+    expect(state.cstText).toBe('1,500');
+    await state._handleManualAdd();
+    const edited = onSave.mock.calls[0]?.[0];
+    expect(edited?.ifCheckNum).toBe('777');
+    expect(edited?.ifPuracdCst).toBe(1500);
+    expect(edited?.uuid).not.toBe(line.uuid);
+  });
+});
+
+describe('editing numbers', () => {
+  it.each([
+    ['1,500', '1500'],
+    ['1500.12345', '1500.12345'],
+    ['1500.123456', '1,500'],
+    ['12a', '1,500'],
+  ])('the price edit %s keeps %s', (typed, kept) => {
+    const { state } = makeDialog({ stitm: inLine({ ifPuracdCst: 1500 }) });
+    state.setCstText(typed);
+    expect(state.cstText).toBe(kept);
+  });
+
+  it('keeps the decimal point of a quantity and lets the print quantity follow it', () => {
+    const { state } = makeDialog();
+    state.setQtyText('2.5');
+    expect(state.qtyText).toBe('2.5');
+    state.setQtyText('1,000');
+    expect(state.qtyText).toBe('1000');
+    expect(state.block.form.printQty).toBe('1000');
+  });
+});
+
+describe('lot and purchase order', () => {
+  it('counts the lines of the item for a new lot and drops an answer that comes after closing', async () => {
+    const lot = deferred<Mdl_makeLot[]>();
+    const inList = [inLine({ ifStitmNo: 'B1030' }), inLine({ ifStitmNo: 'B1030' }), inLine({ ifStitmNo: 'N1000' })];
+    const { state, makeLot } = makeDialog({ inList, stitm: inList[0], isEdit: true });
+    makeLot.mockReturnValueOnce(lot.promise);
+    const asking = state._getMakeLot();
+    expect(makeLot).toHaveBeenCalledWith('B1030', '2026-05-04', 2);
+    state.unmount();
+    lot.resolve([new Mdl_makeLot({ ifLotNo: 'NEW' })]);
+    await asking;
+    expect(state.lotText).toBe('L1');
+  });
+
+  it.each([
+    ['a pick', { pupodHedNo: '100245', pupodDtlNo: '1' }, '100245', '118', 1],
+    ['"선택취소" texts', { pupodHedNo: '', pupodDtlNo: '' }, '', '', 0],
+    ['a map without both keys', { pupodHedNo: '100245' }, '', '', 0],
+  ])('books %s against an order line only with both keys', async (_name, pick, pupodNo, price, queries) => {
+    const { state, costQuery } = makeDialog({}, { openPupodPicker: () => Promise.resolve(pick) });
+    state.stitmLookup.setValue('B1030', '');
+    await state._openPupodSelectDialog();
+    expect(state.pupodNo).toBe(pupodNo);
+    expect(state.cstText).toBe(price);
+    expect(costQuery).toHaveBeenCalledTimes(queries);
+    if (queries) expect(costQuery.mock.calls[0]?.slice(5)).toEqual(['B1030', 0, 0, 100245, 1]);
+  });
+});

@@ -1,0 +1,354 @@
+// The receiving item dialog: one line typed by hand or an existing line edited, with its label
+// options. At most one line leaves the dialog per opening, and answers that come after it closed
+// change nothing.
+import { createRef, type RefObject } from 'react';
+import { platform } from '../../app/platform';
+import { ScreenState } from '../../app/screenState';
+import { showTuvoToast } from '../../components/com_Common';
+import { Mdl_InStitm } from '../../models/mdl_InStitm';
+import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
+import { Svc_MakeLot } from '../../services/svc_MakeLot';
+import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
+import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
+import {
+  filterNumberInput,
+  filterQuantityInput,
+  quantityFieldText,
+  readDecimal,
+  roundQuantity,
+} from '../../utils/quantity';
+import { appValues } from '../../utils/utl_Common';
+import { _formatYmd } from '../../widgets/dateRollover';
+import { receivingLabelBlock } from '../../widgets/labelOptions';
+import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
+import { LookupController } from '../../widgets/lookupController';
+import { formatCost } from './formatCost';
+import { ALERT_SOUND, NOT_FOUND_TEXT, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frmInState';
+
+export const LOT_BAR_TEXT = 'LOT에 "|" 문자는 사용할 수 없습니다.';
+
+export interface FrmInAddDeps {
+  searchStitm: Pick<Svc_SearchStitm, 'selectData'>;
+  searchStitmCst: Pick<Svc_SearchStitmCst, 'selectData'>;
+  makeLot: Pick<Svc_MakeLot, 'selectData'>;
+  toast: (text: string) => void;
+  playAlert: () => void;
+  openPupodPicker: (vendorNo: string, stitmNo: string, cancelYn: string) => Promise<PupodPick | undefined>;
+  /** Closes the dialog without a result. */
+  close: () => void;
+  now: () => Date;
+}
+
+type ViewDeps = Pick<FrmInAddDeps, 'openPupodPicker' | 'close'>;
+
+function defaultDeps(view: ViewDeps): FrmInAddDeps {
+  return {
+    searchStitm: new Svc_SearchStitm(),
+    searchStitmCst: new Svc_SearchStitmCst(),
+    makeLot: new Svc_MakeLot(),
+    toast: showTuvoToast,
+    playAlert: () => void platform().sound.play(ALERT_SOUND),
+    now: () => new Date(),
+    ...view,
+  };
+}
+
+function costFieldText(value: number): string {
+  return value === 0 ? '' : formatCost(value);
+}
+
+export class FrmInAddState extends ScreenState {
+  readonly stitmLookup: LookupController<Mdl_SchStitm>;
+  lotText: string;
+  qtyText: string;
+  cstText: string;
+  /** "발주번호", shown read only. */
+  pupodNo: string;
+  /** "발주명세", never shown. */
+  pupoddSeq: string;
+  refText: string;
+  readonly block: LabelOptionsBlockState;
+  /** In edit mode the whole quantity is selected whenever its field gains the focus. */
+  selectQtyOnFocus = false;
+
+  readonly _FocusNode_stitm: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_lot: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_qty: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_puracdRef: RefObject<HTMLInputElement | null> = createRef();
+
+  private readonly deps: FrmInAddDeps;
+  private confirming = false;
+  private handedOver = false;
+
+  constructor(
+    readonly args: FrmInAddArgs,
+    view: ViewDeps,
+    deps: Partial<FrmInAddDeps> = {},
+  ) {
+    super();
+    this.deps = { ...defaultDeps(view), ...deps };
+    const line = args.stitm;
+    this.stitmLookup = new LookupController<Mdl_SchStitm>({
+      search: (text) => this.searchItems(text, 'Y', 100),
+      nameOf: (row) => row.ifStitmNo,
+      // Shown under the item number in the suggestion list.
+      codeOf: (row) => row.ifStitmName,
+      onPicked: (row) => this.setState(() => (this.cstText = costFieldText(row.ifPuracdCst))),
+      onComplete: () => this._confirmItemField(),
+      clampHighlight: true,
+      pickOnComplete: true,
+    });
+    this.stitmLookup.setValue(line.ifStitmNo, '');
+    this.lotText = line.ifLotNo;
+    this.pupodNo = line.ifPupodNo;
+    this.pupoddSeq = line.ifPupoddSeq;
+    this.refText = line.ifPudefdRef;
+    this.qtyText = quantityFieldText(line.ifInQty);
+    this.cstText = costFieldText(line.ifPuracdCst);
+    this.block = LabelOptionsBlockState.fromLine(
+      {
+        labelType: line.ifLabelType,
+        labelSize: line.ifLabelSize,
+        printGb: line.ifPrintGb,
+        printQty: line.ifPrintQty,
+        perLabelQty: line.ifPerLabelQty,
+        numLabel: line.ifNumLabel,
+        contBot: line.ifContBot,
+        printerNo: line.ifPrinterNo,
+      },
+      args.isEdit,
+      receivingLabelBlock,
+    );
+  }
+
+  /** "반품" for a purchase return, else "입고". */
+  get _inTypeLabel(): string {
+    return this.args.inGubun === '2' ? '반품' : '입고';
+  }
+
+  get itemText(): string {
+    return this.stitmLookup.name;
+  }
+
+  /** After the first redraw: where the focus starts, and the lot of a scanned item. */
+  afterFirstFrame(): void {
+    if (this.args.isEdit) {
+      this.setState(() => (this.selectQtyOnFocus = true));
+      this._FocusNode_qty.current?.focus();
+    } else if (this.args.isBarcode) {
+      this.block.selectLabelType('0');
+      void this._getMakeLot();
+      this._FocusNode_qty.current?.focus();
+    } else {
+      this._FocusNode_stitm.current?.focus();
+    }
+  }
+
+  private today(): string {
+    return _formatYmd(this.deps.now());
+  }
+
+  private searchItems(keyword: string, like: string, limit: number): Promise<Mdl_SchStitm[]> {
+    return this.deps.searchStitm.selectData(
+      appValues.sybsnCode,
+      appValues.syfactCode,
+      keyword,
+      like,
+      this.today(),
+      this.args.vendorNo,
+      'KRW',
+      '1',
+      '',
+      0,
+      limit,
+    );
+  }
+
+  private refuse(text: string, focus?: RefObject<HTMLElement | null>): void {
+    this.deps.playAlert();
+    this.deps.toast(text);
+    focus?.current?.focus();
+  }
+
+  setLotText(text: string): void {
+    this.setState(() => (this.lotText = text));
+  }
+
+  /** Grouping commas go and a decimal point stays, so "1,500" edits as 1500 and 2.5 as 2.5. */
+  setQtyText(text: string): void {
+    const kept = filterQuantityInput(text);
+    if (kept === undefined) return;
+    this.setState(() => (this.qtyText = kept));
+    this.block.applyReceivedQuantity(kept);
+  }
+
+  setCstText(text: string): void {
+    const kept = filterNumberInput(text, 5);
+    if (kept === undefined) return;
+    this.setState(() => (this.cstText = kept));
+  }
+
+  setRefText(text: string): void {
+    this.setState(() => (this.refText = text));
+  }
+
+  /** Enter in the item field with no list held: a new lot for the item (after this event), then LOT. */
+  _confirmItemField(): void {
+    setTimeout(() => void this._getMakeLot(), 0);
+    this._FocusNode_lot.current?.focus();
+  }
+
+  /** "AUTO", the item field's Enter and the opening after a scan. */
+  async _getMakeLot(): Promise<void> {
+    const stitmNo = this.itemText.trim();
+    if (stitmNo === '') {
+      this.deps.toast('품번을 입력하세요.');
+      return;
+    }
+    const count = this.args.inList.filter((line) => line.ifStitmNo === stitmNo).length;
+    let lots;
+    try {
+      lots = await this.deps.makeLot.selectData(stitmNo, this.args.inDate, count);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const first = lots[0];
+    if (first === undefined) {
+      this.refuse('LOT구성 중 문제가 발생하였습니다.', this._FocusNode_stitm);
+      return;
+    }
+    this.setLotText(first.ifLotNo);
+  }
+
+  private async costOf(pupodNo: string, pupoddSeq: string) {
+    return this.deps.searchStitmCst.selectData(
+      appValues.sybsnCode,
+      appValues.syfactCode,
+      '1',
+      this.today(),
+      this.args.vendorNo,
+      this.itemText,
+      0,
+      0,
+      wholeNumberOr0(pupodNo),
+      wholeNumberOr0(pupoddSeq),
+    );
+  }
+
+  /** The search button: book the line against an open purchase-order line. */
+  async _openPupodSelectDialog(): Promise<void> {
+    const pick = await this.deps.openPupodPicker(this.args.vendorNo, this.itemText, 'N');
+    if (pick === undefined || !this.mounted) return;
+    const pupodNo = pick['pupodHedNo'];
+    const pupoddSeq = pick['pupodDtlNo'];
+    if (pupodNo === undefined || pupoddSeq === undefined || (pupodNo === '' && pupoddSeq === '')) return;
+    let costs;
+    try {
+      costs = await this.costOf(pupodNo, pupoddSeq);
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const first = costs[0];
+    this.setState(() => {
+      this.pupodNo = pupodNo;
+      this.pupoddSeq = pupoddSeq;
+      if (first !== undefined) {
+        const linked = pupodNo !== '0' && pupodNo !== '';
+        this.cstText = costFieldText(linked ? first.ifPupoddCst : first.ifPuracdCst);
+      }
+    });
+  }
+
+  /** The clear button of the item row: no purchase-order line, and the item's own price. */
+  async _clearPupod(): Promise<void> {
+    this.setState(() => {
+      this.pupodNo = '';
+      this.pupoddSeq = '';
+    });
+    let costs;
+    try {
+      costs = await this.costOf('0', '0');
+    } catch {
+      return;
+    }
+    const first = costs[0];
+    if (!this.mounted || first === undefined) return;
+    this.setState(() => (this.cstText = formatCost(first.ifPuracdCst)));
+  }
+
+  /** Enter in the remark: on to "출력수량" for a standard label, else confirm. */
+  _remarkEnter(): void {
+    if (this.block.form.labelType === '1') this.block.focus('printQty');
+    else void this._handleManualAdd();
+  }
+
+  /** "추가하기" / "수정하기" and the Enter that confirms; a second one while the first waits does nothing. */
+  async _handleManualAdd(): Promise<void> {
+    if (this.confirming || this.handedOver) return;
+    this.confirming = true;
+    try {
+      await this.confirm();
+    } catch {
+      // A failed lookup leaves the dialog open with nothing handed over.
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private async confirm(): Promise<void> {
+    const stitmNo = this.itemText.trim();
+    const lotNo = this.lotText.trim();
+    const qty = this.qtyText.trim();
+    if (stitmNo === '' || qty === '') {
+      this.deps.toast('품번, 수량은 필수입니다.');
+      return;
+    }
+    // The lot travels inside the label's QR text, where "|" separates the fields.
+    if (lotNo.includes('|')) {
+      this.refuse(LOT_BAR_TEXT, this._FocusNode_lot);
+      return;
+    }
+    const found = await this.searchItems(stitmNo, 'N', 1);
+    if (!this.mounted) return;
+    const item = found[0];
+    if (item === undefined) {
+      this.refuse(NOT_FOUND_TEXT, this._FocusNode_stitm);
+      return;
+    }
+    const check = this.block.check();
+    if (!check.ok) {
+      this.refuse(check.message);
+      this.block.focus(check.focus);
+      return;
+    }
+    const options = this.block.readBack();
+    const line = new Mdl_InStitm({
+      ifStitmNo: stitmNo,
+      ifStitmName: item.ifStitmName,
+      ifStitmSpec: item.ifStitmSpec,
+      ifLotNo: lotNo,
+      ifCheckNum: this.args.stitm.ifCheckNum,
+      ifInQty: roundQuantity(readDecimal(qty)),
+      ifPuracdCst: readDecimal(this.cstText),
+      ifPupodNo: this.pupodNo,
+      ifPupoddSeq: this.pupoddSeq,
+      ifPudefdRef: this.refText,
+      ifCheckQty: 0,
+      ifSashpdSeq: 0,
+      ifLabelType: options.labelType,
+      ifLabelSize: options.labelSize,
+      ifPrinterNo: options.printerNo,
+      ifPrintGb: options.printGb,
+      ifPrintQty: options.printQty,
+      ifPerLabelQty: options.perLabelQty,
+      ifNumLabel: options.numLabel,
+      ifContBot: options.contBot,
+    });
+    this.handedOver = true;
+    this.args.onSave(line);
+    this.deps.close();
+  }
+}

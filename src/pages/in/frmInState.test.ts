@@ -1,0 +1,426 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../app/platform';
+import type { Mdl_InStitm } from '../../models/mdl_InStitm';
+import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
+import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
+import type { Mdl_SchStitmCst } from '../../models/mdl_SchStitmCst';
+import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
+import { createMemoryPlatform } from '../../platform/memory';
+import type { ReplyMap } from '../../services/transport';
+import { resetAppValues, setAppValues } from '../../utils/utl_Common';
+import { FrmInState, type FrmInAddArgs, type FrmInDeps, type PupodPick } from './frmInState';
+import { cost, deferred, inLine, item } from './inFixtures.test-util';
+
+const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };
+
+function makeState(changes: Partial<FrmInDeps> = {}) {
+  const toast = vi.fn<(text: string) => void>();
+  const playAlert = vi.fn<() => void>();
+  const lookup = vi.fn<FrmInDeps['searchStitm']['selectData']>(() => Promise.resolve([item()]));
+  const saveIn = vi.fn<FrmInDeps['saveIn']['SaveIn']>(() => Promise.resolve(OK));
+  const costQuery = vi.fn<FrmInDeps['searchStitmCst']['selectData']>(() => Promise.resolve([cost(120, 118)]));
+  const ask = vi.fn<FrmInDeps['ask']>(() => Promise.resolve(true));
+  const print = vi.fn<(labels: readonly Mdl_PrintLabel[], history: boolean) => Promise<boolean>>(() =>
+    Promise.resolve(true),
+  );
+  const storePrinter = vi.fn<(slot: string) => Promise<void>>(() => Promise.resolve());
+  const dialogs: FrmInAddArgs[] = [];
+  const state = new FrmInState(
+    {
+      openItemDialog: (args) => {
+        dialogs.push(args);
+        return Promise.resolve();
+      },
+      openPupodPicker: () => Promise.resolve(undefined),
+      openGrpIn: () => Promise.resolve(),
+      openRemarkDialog: () => Promise.resolve(undefined),
+      pickDate: () => Promise.resolve(undefined),
+    },
+    {
+      searchStitm: { selectData: lookup },
+      searchStitmCst: { selectData: costQuery },
+      saveIn: { SaveIn: saveIn },
+      toast,
+      ask,
+      playAlert,
+      now: () => new Date(2026, 4, 4, 10, 0),
+      save: { print, storePrinter, reportPrintFailure: vi.fn() },
+      log: () => undefined,
+      ...changes,
+    },
+  );
+  state.mounted = true;
+  state.personLookup.setValue('김민준', 'P001');
+  return { state, toast, playAlert, lookup, saveIn, costQuery, ask, print, storePrinter, dialogs };
+}
+
+function chooseVendor(state: FrmInState, no = 'V1001'): void {
+  state._onVendorSelected(
+    new Mdl_SchVendor({
+      ifVendorNo: no,
+      ifVendorName: '(주)한성철강',
+      ifSachgCode: '',
+      ifSachgName: '',
+      ifPuchgCode: 'PU01',
+      ifPuchgName: '이서준',
+      ifFinalDest: '',
+      ifTelNo: '',
+    }),
+  );
+}
+
+const summary = (rows: readonly Mdl_InStitm[]) => rows.map((row) => [row.ifInQty, row.ifPupodNo]);
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  resetAppValues();
+  setAppValues({ sybsnCode: '10', syfactCode: '1', defaultPrinterNo: '2' });
+});
+
+describe('a scanned label', () => {
+  const linkable = { ifPupodCnt: 1, ifPupodNo: '100231', ifPupoddSeq: '2', ifPupodMiQty: 10 };
+  const held = (qty: number) => inLine({ ifStitmNo: 'B1030', ifPupodNo: '100231', ifPupoddSeq: '2', ifInQty: qty });
+
+  it.each([
+    [
+      'open 10, 4 held, label 8: split 6 linked and 2 not',
+      linkable,
+      [4],
+      '8',
+      [
+        [6, '100231'],
+        [2, ''],
+      ],
+    ],
+    ['open 10, 10 held: not linked', linkable, [10], '8', [[8, '']]],
+    ['open 10, none held, label 10: all linked', linkable, [], '10', [[10, '100231']]],
+    ['two order lines: not linked', { ...linkable, ifPupodCnt: 2 }, [], '5', [[5, '']]],
+    ['order number "0": not linked', { ...linkable, ifPupodNo: '0' }, [], '5', [[5, '']]],
+    [
+      'open 1 with 0.1 and 0.2 held, label 0.7: exactly filled',
+      { ...linkable, ifPupodMiQty: 1 },
+      [0.1, 0.2],
+      '0.7',
+      [[0.7, '100231']],
+    ],
+    [
+      'open 0.3 with 0.1 held, label 0.5: split 0.2 and 0.3',
+      { ...linkable, ifPupodMiQty: 0.3 },
+      [0.1],
+      '0.5',
+      [
+        [0.2, '100231'],
+        [0.3, ''],
+      ],
+    ],
+  ])('%s', async (_name, found, heldQuantities, qty, added) => {
+    const { state, lookup } = makeState();
+    lookup.mockResolvedValue([item(found)]);
+    chooseVendor(state);
+    state.rows = heldQuantities.map(held);
+    await state._addItemFromBarcode(`B1030|LOT-1|${qty}|777|M|MADE IN KOREA\r\n`, true);
+    expect(summary(state.rows.slice(heldQuantities.length))).toEqual(added);
+    const line = state.rows.at(-1);
+    expect(line).toMatchObject({ ifCheckNum: '777', ifLabelSize: 'M', ifContBot: 'MADE IN KOREA', ifLabelType: '0' });
+    expect(line?.ifPrinterNo).toBe('2');
+  });
+
+  it('takes the print quantity only from a scanner claimed by the tab', async () => {
+    const { state } = makeState();
+    chooseVendor(state);
+    await state._addItemFromBarcode('B1030|L|5|1|S|', true);
+    await state._addItemFromBarcode('B1030|L|5|2|S|', false);
+    expect(state.rows.map((row) => [row.ifPrintQty, row.ifPerLabelQty])).toEqual([
+      [5, 5],
+      [0, 0],
+    ]);
+  });
+
+  it('refuses a negative quantity when receiving and turns it positive, unlinked, for a return', async () => {
+    const { state, lookup, toast, playAlert } = makeState();
+    lookup.mockResolvedValue([item(linkable)]);
+    chooseVendor(state);
+    await state._addItemFromBarcode('B1030|L|-5|1|S|', true);
+    expect(state.rows).toHaveLength(0);
+    expect(toast).toHaveBeenLastCalledWith('구매반품으로 설정 후 스캔하세요.');
+    expect(playAlert).toHaveBeenCalled();
+    state.selectMode(1);
+    await state._addItemFromBarcode('B1030|L|-5|1|S|', true);
+    expect(summary(state.rows)).toEqual([[5, '']]);
+  });
+
+  it.each(['0', 'abc'])('adds nothing and says nothing for the quantity %s, and takes the next scan', async (qty) => {
+    const { state, toast } = makeState();
+    chooseVendor(state);
+    await state._addItemFromBarcode(`B1030|L|${qty}|1|S|`, true);
+    expect(state.rows).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(state.isBusy).toBe(false);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('asks about a serial already in the list; answered %s leaves %d lines', async (answer, count) => {
+    const { state, ask } = makeState();
+    ask.mockResolvedValue(answer);
+    chooseVendor(state);
+    state.rows = [inLine({ ifCheckNum: '555' })];
+    await state._addItemFromBarcode('B1030|LOT-9|3|555|S|', true);
+    expect(ask).toHaveBeenCalledWith('B1030', 'LOT: LOT-9\n수량: 3\n\n이미 스캔된 항목입니다.\n계속 추가하시겠습니까?');
+    expect(state.rows).toHaveLength(count);
+  });
+
+  it('refuses every scan without a vendor before looking anything up', async () => {
+    const { state, lookup, toast } = makeState();
+    await state._addItemFromBarcode('B1030|L|5|1|S|', true);
+    await state._addItemFromBarcode('B1030', true);
+    expect(lookup).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('구매(외주)처를 입력하세요.');
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('drops a scan arriving while one is handled', async () => {
+    const pending = deferred<Mdl_SchStitm[]>();
+    const { state, lookup, toast } = makeState();
+    lookup.mockReturnValueOnce(pending.promise);
+    chooseVendor(state);
+    const first = state._addItemFromBarcode('B1030|L|5|1|S|', true);
+    await state._addItemFromBarcode('B1030|L|6|2|S|', true);
+    expect(toast).toHaveBeenCalledWith('지금은 스캔할 수 없습니다.');
+    pending.resolve([item()]);
+    await first;
+    expect(summary(state.rows)).toEqual([[5, '']]);
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the mode', (state: FrmInState) => state.selectMode(1)],
+    ['the vendor', (state: FrmInState) => chooseVendor(state, 'V2002')],
+    ['the date', (state: FrmInState) => state.pickDate(new Date(2026, 4, 1))],
+  ])('adds nothing when %s changed while the lookup waited', async (_name, change) => {
+    const pending = deferred<Mdl_SchStitm[]>();
+    const { state, lookup } = makeState();
+    lookup.mockReturnValueOnce(pending.promise);
+    chooseVendor(state);
+    const scan = state._addItemFromBarcode('B1030|L|5|1|S|', true);
+    change(state);
+    pending.resolve([item()]);
+    await scan;
+    expect(state.rows).toHaveLength(0);
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('reports a failing lookup and takes the next scan', async () => {
+    const { state, lookup, toast } = makeState();
+    lookup.mockRejectedValueOnce(new Error('Failed to search results: down'));
+    chooseVendor(state);
+    await state._addItemFromBarcode('B1030|L|5|1|S|', true);
+    expect(toast).toHaveBeenCalledWith('리스트 추가 중 오류가 발생했습니다.');
+    expect(state.isBusy).toBe(false);
+  });
+
+  it('opens the item dialog for a known short code, with only its first part looked up', async () => {
+    const { state, lookup, dialogs } = makeState();
+    chooseVendor(state);
+    await state._addItemFromBarcode('B1030\r\n|LOT', true);
+    expect(lookup.mock.calls[0]?.[2]).toBe('B1030');
+    expect(dialogs[0]).toMatchObject({ isBarcode: true, isEdit: false, inGubun: '1', vendorNo: 'V1001' });
+    expect(dialogs[0]?.stitm).toMatchObject({ ifStitmNo: 'B1030', ifLabelType: '1', ifPrinterNo: '2' });
+    expect(state.isBusy).toBe(false);
+  });
+});
+
+describe('the save', () => {
+  it('asks once and posts once for a second F4 before or while the question is open', async () => {
+    const answer = deferred<boolean>();
+    const { state, ask, saveIn } = makeState();
+    ask.mockReturnValueOnce(answer.promise);
+    chooseVendor(state);
+    state.rows = [inLine()];
+    const first = state._handleSave();
+    await state._handleSave();
+    expect(state.isSaving).toBe(false);
+    answer.resolve(true);
+    await first;
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(saveIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts the header and a snapshot, and keeps lines added while the server answered', async () => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, toast } = makeState();
+    saveIn.mockReturnValueOnce(reply.promise);
+    chooseVendor(state);
+    state.setRemark('급송');
+    state.rows = [inLine({ ifCheckNum: 'a' })];
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    await state._addItemFromBarcode('B1030|L|5|later|S|', true);
+    reply.resolve(OK);
+    await save;
+    expect(saveIn.mock.calls[0]?.slice(0, 8)).toEqual(['1', '2026-05-04', 'V1001', 'PU01', 'P001', '', '', '급송']);
+    expect(saveIn.mock.calls[0]?.[8].map((line) => line.ifCheckNum)).toEqual(['a']);
+    expect(state.rows.map((line) => line.ifCheckNum)).toEqual(['later']);
+    expect(state.remark).toBe('');
+    expect(toast).toHaveBeenCalledWith('등록을 완료하였습니다.');
+    expect(state.isSaving).toBe(false);
+  });
+
+  it('prints the labels the saved lines ask for and stores the last label printer', async () => {
+    const { state, print, storePrinter } = makeState();
+    chooseVendor(state);
+    state.rows = [
+      inLine({ ifLabelType: '2', ifPrinterNo: '1' }),
+      inLine({ ifLabelType: '1', ifPrintQty: 7, ifPerLabelQty: 2, ifPrinterNo: '3' }),
+      inLine({ ifLabelType: '1', ifPrintQty: 1, ifPerLabelQty: 0.1, ifPrinterNo: '4' }),
+      inLine({ ifLabelType: '0', ifPrintQty: 9 }),
+    ];
+    await state._handleSave();
+    const quantities = print.mock.calls[0]?.[0].map((label) => label.lotQty);
+    expect(quantities).toEqual([0, 2, 2, 2, 1, ...Array<number>(10).fill(0.1)]);
+    expect(print.mock.calls[0]?.[1]).toBe(true);
+    expect(storePrinter).toHaveBeenCalledWith('4');
+  });
+
+  it('empties the list and reports success even when printing fails afterwards', async () => {
+    const { state, print, toast } = makeState();
+    print.mockRejectedValueOnce(new Error('printer gone'));
+    chooseVendor(state);
+    state.rows = [inLine({ ifLabelType: '1', ifPrintQty: 1 })];
+    await state._handleSave();
+    expect(state.rows).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('등록을 완료하였습니다.');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { resultCode: '200', ErrorCount: 1, resultData: [{ ErrorData: '마감된 일자입니다.' }] },
+      '마감된 일자입니다.',
+    ],
+    ['a failed call', { success: false, error: 'Network error: down' }, 'Network error: down'],
+    ['another result code', { resultCode: '500', resultMessage: '서버 오류' }, '서버 오류'],
+  ])('keeps the list and the remark on %s', async (_name, reply, text) => {
+    const { state, saveIn, toast, print } = makeState();
+    saveIn.mockResolvedValueOnce(reply);
+    chooseVendor(state);
+    state.setRemark('r');
+    state.rows = [inLine()];
+    await state._handleSave();
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(state.rows).toHaveLength(1);
+    expect(state.remark).toBe('r');
+    expect(print).not.toHaveBeenCalled();
+    expect(state.isSaving).toBe(false);
+  });
+
+  it.each([
+    ['person', (state: FrmInState) => state.personLookup.setValue('', ''), '입고사원을 입력하세요.'],
+    ['vendor', () => undefined, '구매(외주)처를 입력하세요.'],
+  ])('refuses after the answer without a %s', async (_name, prepare, text) => {
+    const { state, saveIn, toast, playAlert } = makeState();
+    if (_name === 'person') chooseVendor(state);
+    prepare(state);
+    await state._handleSave();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(playAlert).not.toHaveBeenCalled();
+    expect(saveIn).not.toHaveBeenCalled();
+    expect(state.isSaving).toBe(false);
+  });
+});
+
+describe('writes after a wait go to the line with the same UUID', () => {
+  function withPicker(pick: Promise<PupodPick | undefined>) {
+    const made = makeState({ openPupodPicker: () => pick });
+    chooseVendor(made.state);
+    made.state.rows = [inLine({ ifStitmNo: 'A' }), inLine({ ifStitmNo: 'B' })];
+    return made;
+  }
+
+  it('links the line and takes the order cost, or the item cost once unlinked', async () => {
+    const { state, costQuery } = withPicker(Promise.resolve({ pupodHedNo: '100245', pupodDtlNo: '1' }));
+    const target = state.rows[1];
+    await state._openPupodSelectDialog(target?.uuid ?? '', 'B');
+    expect(state.rows[1]).toMatchObject({ ifPupodNo: '100245', ifPupoddSeq: '1', ifPuracdCst: 118 });
+    expect(costQuery.mock.calls[0]?.slice(3)).toEqual(['2026-05-04', 'V1001', 'B', 0, 0, 100245, 1]);
+
+    const unlinked = withPicker(Promise.resolve({ pupodHedNo: '', pupodDtlNo: '' }));
+    await unlinked.state._openPupodSelectDialog(unlinked.state.rows[0]?.uuid ?? '', 'A');
+    expect(unlinked.state.rows[0]).toMatchObject({ ifPupodNo: '', ifPuracdCst: 120 });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a map without both keys', { pupodHedNo: '1' }],
+  ])('asks no cost when the picker gives %s', async (_name, pick) => {
+    const { state, costQuery } = withPicker(Promise.resolve(pick));
+    await state._openPupodSelectDialog(state.rows[0]?.uuid ?? '', 'A');
+    expect(costQuery).not.toHaveBeenCalled();
+    expect(state.rows[0]?.ifPupodNo).toBe('');
+  });
+
+  it('drops the link and the cost of a line swiped away meanwhile', async () => {
+    const pick = deferred<PupodPick | undefined>();
+    const { state, costQuery } = withPicker(pick.promise);
+    const [first, second] = state.rows;
+    const picking = state._openPupodSelectDialog(first?.uuid ?? '', 'A');
+    state._removeLine(first?.uuid ?? '');
+    pick.resolve({ pupodHedNo: '9', pupodDtlNo: '1' });
+    await picking;
+    expect(state.rows).toEqual([second]);
+    expect(costQuery).not.toHaveBeenCalled();
+
+    const costs = deferred<Mdl_SchStitmCst[]>();
+    const late = withPicker(Promise.resolve({ pupodHedNo: '9', pupodDtlNo: '1' }));
+    late.costQuery.mockReturnValueOnce(costs.promise);
+    const line = late.state.rows[1];
+    const linking = late.state._openPupodSelectDialog(line?.uuid ?? '', 'B');
+    await vi.waitFor(() => expect(late.costQuery).toHaveBeenCalled());
+    late.state._removeLine(line?.uuid ?? '');
+    costs.resolve([cost(1, 2)]);
+    await linking;
+    expect(late.state.rows.map((row) => row.ifStitmNo)).toEqual(['A']);
+  });
+
+  it('puts an edited line in place of the tapped one, and drops it when that one is gone', () => {
+    const { state, dialogs, toast } = makeState();
+    chooseVendor(state);
+    state.rows = [inLine({ ifStitmNo: 'A' }), inLine({ ifStitmNo: 'B' })];
+    const [a, b] = state.rows;
+    if (a === undefined || b === undefined) throw new Error('fixture');
+    state._editLine(b);
+    dialogs[0]?.onSave(inLine({ ifStitmNo: 'B2' }));
+    expect(state.rows.map((row) => row.ifStitmNo)).toEqual(['A', 'B2']);
+    expect(toast).toHaveBeenLastCalledWith('B2 수정완료');
+
+    state._editLine(a);
+    state._removeLine(a.uuid);
+    dialogs[1]?.onSave(inLine({ ifStitmNo: 'A2' }));
+    expect(state.rows.map((row) => row.ifStitmNo)).toEqual(['B2']);
+  });
+});
+
+describe('what empties the list', () => {
+  it('empties it for a mode button, another vendor or a new day, but not for the same vendor', () => {
+    let now = new Date(2026, 4, 4, 23, 59);
+    const { state } = makeState({ now: () => now });
+    chooseVendor(state);
+    state.rows = [inLine()];
+    chooseVendor(state);
+    expect(state.rows).toHaveLength(1);
+    chooseVendor(state, 'V2002');
+    expect(state.rows).toHaveLength(0);
+    expect(state.puchgLookup.name).toBe('이서준');
+
+    state.rows = [inLine()];
+    state.selectMode(0);
+    expect(state.rows).toHaveLength(0);
+
+    state.rows = [inLine()];
+    now = new Date(2026, 4, 5, 0, 5);
+    state.dateRollover.check();
+    expect(state.inDate).toBe('2026-05-05');
+    expect(state.rows).toHaveLength(0);
+  });
+});

@@ -1,0 +1,364 @@
+// The receiving tab's view: header fields, the line list and the buttons of FrmInState.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AutorenewIcon from '@mui/icons-material/Autorenew';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import ChatIcon from '@mui/icons-material/Chat';
+import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DoneIcon from '@mui/icons-material/Done';
+import InventoryIcon from '@mui/icons-material/Inventory2';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import MessageIcon from '@mui/icons-material/MessageOutlined';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { ko } from 'date-fns/locale';
+import { useScreenState } from '../../app/screenState';
+import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
+import type { Mdl_InStitm } from '../../models/mdl_InStitm';
+import { appNavigator, dialogRoute, moveFocusDown, moveFocusUp, useRoute, useRouteAware } from '../../navigation';
+import type { KeyBindings } from '../../navigation';
+import { formatQuantity } from '../../utils/quantity';
+import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
+import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { LookupField } from '../../widgets/lookupField';
+import { SavingButton } from '../../widgets/savingButton';
+import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
+import { registerTab, TAB_IN } from '../browser/tabKeys';
+import { openFrmPupodMi } from '../common/frm_PupodMi';
+import { formatCost } from './formatCost';
+import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frmInState';
+import { openFrmInAdd } from './frm_InAdd';
+import { openFrmGrpIn } from './frm_GrpInPlaceholder';
+
+const PURPLE = '#926ED2';
+const LIGHT_PURPLE = '#EDE7F6';
+const ORANGE = '#F57C00';
+
+function RemarkDialog({
+  initial,
+  edit,
+  close,
+}: {
+  initial: string;
+  edit: (text: string) => void;
+  close: (text?: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <Box
+      role="dialog"
+      aria-label="비고"
+      sx={{ width: '86vw', maxWidth: 480, bgcolor: 'background.paper', borderRadius: 2, p: 2 }}
+    >
+      <Typography sx={{ fontWeight: 'bold', mb: 1.5 }}>비고</Typography>
+      <TextField
+        autoFocus
+        fullWidth
+        size="small"
+        placeholder="비고를 입력하세요."
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          edit(event.target.value);
+        }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <Button onClick={() => close('')}>비우기</Button>
+        <Button onClick={() => close(text)}>확인</Button>
+        <Button onClick={() => close()}>취소</Button>
+      </Box>
+    </Box>
+  );
+}
+
+function openRemarkDialog(initial: string, edit: (text: string) => void): Promise<string | undefined> {
+  return appNavigator.push(
+    dialogRoute<string | undefined>('RefInputDialog', (route) => (
+      <RemarkDialog initial={initial} edit={edit} close={(text) => route.close(text)} />
+    )),
+  );
+}
+
+function pickDate(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+  return appNavigator.push(
+    dialogRoute<Date | undefined>('DatePicker', (route) => (
+      <Box role="dialog" aria-label="입고일 선택" sx={{ bgcolor: 'background.paper', borderRadius: 2 }}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ko}>
+          <DateCalendar
+            defaultValue={initial}
+            minDate={first}
+            maxDate={last}
+            onChange={(date: Date | null, selection) => {
+              if (date !== null && selection === 'finish') route.close(date);
+            }}
+          />
+        </LocalizationProvider>
+      </Box>
+    )),
+  );
+}
+
+const viewDeps: FrmInViewDeps = {
+  openItemDialog: openFrmInAdd,
+  openPupodPicker: openFrmPupodMi,
+  openGrpIn: openFrmGrpIn,
+  openRemarkDialog,
+  pickDate,
+};
+
+function keyBindingsOf(state: FrmInState): KeyBindings {
+  // The tabs share the shell's route: only the shown tab answers the keys.
+  if (appValues.currentTabIndex !== TAB_IN) return {};
+  return {
+    F1: () => void state._handleQRScan(),
+    F2: () => state._handleManualInput('', false),
+    F3: () => void state._handleReset(),
+    F4: () => void state._handleSave(),
+    ArrowUp: () => moveFocusUp(),
+    ArrowDown: () => moveFocusDown(),
+  };
+}
+
+function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
+  const linked = line.ifPupodNo.trim() !== '' && line.ifPupodNo.trim() !== '0';
+  return (
+    <Box sx={{ display: 'flex', height: '100%', gap: 1, fontSize: 12, overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 14, minWidth: 0 }}>
+            {line.ifStitmNo}
+          </Typography>
+          <Box
+            component="button"
+            type="button"
+            aria-label="발주 연결"
+            onClick={(event) => {
+              event.stopPropagation();
+              onChip();
+            }}
+            sx={{
+              flex: '0 0 auto',
+              border: 0,
+              borderRadius: '10px',
+              px: 1,
+              py: 0.125,
+              fontSize: 11,
+              color: '#fff',
+              bgcolor: linked ? ORANGE : 'grey.500',
+              cursor: 'pointer',
+            }}
+          >
+            {linked ? line.ifPupodNo : '발주없음'}
+          </Box>
+        </Box>
+        <Typography noWrap sx={{ fontSize: 12 }}>
+          {line.ifStitmSpec}
+        </Typography>
+        <Typography
+          sx={{
+            fontSize: 12,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {line.ifStitmName}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
+          <MessageIcon sx={{ fontSize: 12 }} />
+          <Typography noWrap sx={{ fontSize: 11 }}>
+            {line.ifPudefdRef}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ flex: '0 0 auto', maxWidth: '45%', textAlign: 'right' }}>
+        <Typography noWrap sx={{ fontSize: 12 }}>
+          {line.ifLotNo}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: PURPLE }} data-testid="line-qty">
+          {formatQuantity(line.ifInQty)}
+        </Typography>
+        {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
+          <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-print-qty">
+            {formatQuantity(line.ifPrintQty)}
+          </Typography>
+        )}
+        <Typography noWrap sx={{ fontSize: 12, color: 'grey.700' }}>
+          {formatCost(line.ifPuracdCst)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export interface FrmInProps {
+  deps?: Partial<FrmInDeps>;
+}
+
+export function FrmIn({ deps }: FrmInProps) {
+  const state = useScreenState(() => new FrmInState(viewDeps, deps));
+  state.attachRoute(useRouteAware(state, () => state.unmount()));
+  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  const tablet = useIsTablet();
+  const route = useRoute();
+  const list = useRef<SwipeCardListHandle | null>(null);
+
+  useEffect(() => registerTab('frmInKey', state), [state]);
+  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+
+  const modeName = state.isReceiving ? '구매입고' : '구매반품';
+  const action = state.isReceiving ? '입고처리' : '반품처리';
+  const hasRemark = state.remark.trim() !== '';
+
+  return (
+    <Box data-testid="tab-FrmIn" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar variant="dense" sx={{ gap: 0.5, px: 1 }}>
+          <InventoryIcon sx={{ color: PURPLE }} />
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17 }}>
+            {`${modeName} - ${appValues.sybsnName}`}
+          </Typography>
+          <Button
+            size="small"
+            startIcon={<CloudDownloadIcon />}
+            onClick={() => void state.openGrpIn()}
+            sx={{ minWidth: 0 }}
+          >
+            계열사
+          </Button>
+          <LabelPrintListIcon />
+          <NotificationIcon />
+        </Toolbar>
+      </AppBar>
+
+      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <ToggleButtonGroup exclusive fullWidth size="small" value={state.isReceiving ? 0 : 1} aria-label="입고 구분">
+          <ToggleButton value={0} onClick={() => state.selectMode(0)} sx={{ py: 0.25 }}>
+            구매입고
+          </ToggleButton>
+          <ToggleButton value={1} onClick={() => state.selectMode(1)} sx={{ py: 0.25 }}>
+            구매반품
+          </ToggleButton>
+        </ToggleButtonGroup>
+
+        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+          <TextField
+            label="입고일"
+            placeholder="입고일을 입력하세요."
+            size="small"
+            value={state.inDate}
+            disabled
+            sx={{ width: 118, flex: '0 0 auto' }}
+          />
+          {!state.autoDate && (
+            <IconButton aria-label="입고일 선택" size="small" onClick={() => void state._openDatePicker()}>
+              <CalendarMonthIcon />
+            </IconButton>
+          )}
+          <IconButton
+            aria-label="자동 날짜"
+            aria-pressed={state.autoDate}
+            size="small"
+            onClick={() => state.toggleAutoDate()}
+            sx={state.autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
+          >
+            <AutorenewIcon fontSize="small" />
+          </IconButton>
+          <LookupField
+            controller={state.personLookup}
+            label="입고사원"
+            hint="입고사원을 입력하세요."
+            inputRef={state._FocusNode_pspsn}
+          />
+        </Box>
+
+        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
+          <LookupField
+            controller={state.vendorLookup}
+            label="구매(외주)처"
+            hint="구매(외주)처를 입력하세요."
+            inputRef={state._FocusNode_vendor}
+          />
+          <IconButton
+            aria-label="비고"
+            size="small"
+            onClick={() => void state._showRefInputDialog()}
+            sx={{ bgcolor: hasRemark ? LIGHT_PURPLE : undefined }}
+          >
+            <ChatIcon fontSize="small" />
+          </IconButton>
+          <LookupField
+            controller={state.puchgLookup}
+            label="구매담당자"
+            hint="구매담당자를 입력하세요."
+            inputRef={state._FocusNode_puchg}
+          />
+        </Box>
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
+        <SwipeCardList
+          ref={list}
+          rows={state.rows}
+          rowKey={(line) => line.uuid}
+          cardHeight={100}
+          ariaLabel="입고 목록"
+          onSwiped={(line) => state._removeLine(line.uuid)}
+          onTap={(line) => state._editLine(line)}
+          renderCard={(line) => (
+            <LineCard line={line} onChip={() => void state._openPupodSelectDialog(line.uuid, line.ifStitmNo)} />
+          )}
+        />
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          size="small"
+          startIcon={<QrCodeScannerIcon />}
+          onClick={() => void state._handleQRScan()}
+        >
+          {withKeyHint('QR스캔', 'F1', tablet)}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          size="small"
+          startIcon={<KeyboardIcon />}
+          onClick={() => state._handleManualInput('', false)}
+        >
+          {withKeyHint('직접입력', 'F2', tablet)}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          size="small"
+          startIcon={<DeleteIcon />}
+          onClick={() => void state._handleReset()}
+        >
+          {withKeyHint('초기화', 'F3', tablet)}
+        </Button>
+      </Box>
+      <SavingButton
+        caption={`${withKeyHint(action, 'F4', tablet)} - ${state.rows.length}건`}
+        icon={<DoneIcon />}
+        busy={state.isSaving}
+        onClick={() => void state._handleSave()}
+      />
+    </Box>
+  );
+}
