@@ -8,6 +8,7 @@ import { buildLabelFormat } from '../src/utils/zpl/labelFormat';
 import { findChromium } from './chromium';
 
 const RUNS = 5;
+const LIST_LINES = 500;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,6 +24,19 @@ const PROBE = `
       super(...args);
       this.addEventListener('message', () => { window.__bench.lastMessageAt = performance.now(); });
     }
+  };
+  // Server time of the last request: from the fetch call to its body read.
+  const nativeFetch = window.fetch.bind(window);
+  window.fetch = async (...args) => {
+    const started = performance.now();
+    const response = await nativeFetch(...args);
+    const read = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      const body = await read();
+      window.__bench.serverMs = (window.__bench.serverMs ?? 0) + performance.now() - started;
+      return body;
+    };
+    return response;
   };
   window.__benchWatch = (name, text) => {
     const check = () => {
@@ -89,6 +103,49 @@ function benchLabels(): void {
   }
 }
 
+type BenchWindow = { __bench: { marks: Record<string, number>; lastMessageAt: number; serverMs?: number } };
+
+/** With 500 lines in the receiving list: client time of one more label scan, and the tab's render when shown. */
+async function benchReceiving(page: Page, host: Awaited<ReturnType<typeof attachHost>>): Promise<void> {
+  await page.getByRole('button', { name: '입고', exact: true }).click();
+  await page.getByLabel('구매(외주)처').fill('한성');
+  await page.getByRole('option', { name: /한성철강/ }).click();
+  const label = (serial: number) => `N1000|L-N-01|1|${serial}|S|MADE IN KOREA`;
+  for (let serial = 1; serial <= LIST_LINES; serial++) {
+    await host.scan({ barcodeData: label(serial), codeType: 'QR_CODE', moduleType: 'SCANNER' });
+    await page.getByText(`입고처리 - ${serial}건`).waitFor();
+  }
+  const scanTimes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const count = LIST_LINES + run + 1;
+    await page.evaluate((text) => {
+      (window as unknown as BenchWindow).__bench.serverMs = 0;
+      (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch(`line${text}`, text);
+    }, `입고처리 - ${count}건`);
+    await host.scan({ barcodeData: label(10_000 + run), codeType: 'QR_CODE', moduleType: 'SCANNER' });
+    const shown = await mark(page, `line입고처리 - ${count}건`);
+    const { lastMessageAt, serverMs } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+    scanTimes.push(shown - lastMessageAt - (serverMs ?? 0));
+  }
+  const renders: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await page.getByRole('button', { name: '홈', exact: true }).click();
+    renders.push(
+      await page.evaluate(async () => {
+        const started = performance.now();
+        const receiving = [...document.querySelectorAll('button')].find((b) => b.textContent === '입고');
+        receiving?.click();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return performance.now() - started;
+      }),
+    );
+  }
+  console.log(
+    `  scan to new line, ${LIST_LINES} lines    ${median(scanTimes).toFixed(1)} ms client time (server answer excluded)`,
+  );
+  console.log(`  receiving tab shown, ${LIST_LINES} lines ${median(renders).toFixed(1)} ms to the next frame`);
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
@@ -96,6 +153,7 @@ async function main(): Promise<void> {
   const simulator = await startSimulator({ port: 0 });
   const host = await attachHost(simulator.httpServer, simulator.addRoute, { printerPort: 0 });
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
+  console.log(`Chromium, 4x CPU throttling, median of ${RUNS} runs:`);
   const toLogin: number[] = [];
   const scanToScreen: number[] = [];
   try {
@@ -106,6 +164,7 @@ async function main(): Promise<void> {
       await throttle(page);
       await page.goto(simulator.url + '/');
       toLogin.push(await mark(page, 'login'));
+      if (run === RUNS - 1) console.log(`  navigation to login screen   ${median(toLogin).toFixed(0)} ms`);
 
       await page.getByLabel('URL').fill(simulator.serverUrl);
       await page.getByLabel('COMP CODE').fill('VELMORA');
@@ -113,7 +172,7 @@ async function main(): Promise<void> {
       await page.getByLabel('Password').fill('1234');
       await page.getByRole('button', { name: '로그인' }).click();
       await page.getByText('님 안녕하세요!').waitFor();
-      await page.getByRole('button', { name: '입고', exact: true }).click();
+      await page.getByRole('button', { name: '검색', exact: true }).click();
       const code = `BENCH-${run}`;
       await page.evaluate(
         (text) => (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch('scan', text),
@@ -125,6 +184,10 @@ async function main(): Promise<void> {
         () => (window as unknown as { __bench: { lastMessageAt: number } }).__bench.lastMessageAt,
       );
       scanToScreen.push(shown - arrived);
+      if (run === RUNS - 1) {
+        console.log(`  scan message to screen       ${median(scanToScreen).toFixed(1)} ms (placeholder tab)`);
+        await benchReceiving(page, host);
+      }
       await context.close();
     }
   } finally {
@@ -132,9 +195,6 @@ async function main(): Promise<void> {
     await host.close();
     await simulator.close();
   }
-  console.log(`Chromium, 4x CPU throttling, median of ${RUNS} runs:`);
-  console.log(`  navigation to login screen   ${median(toLogin).toFixed(0)} ms`);
-  console.log(`  scan message to screen       ${median(scanToScreen).toFixed(1)} ms`);
   benchLabels();
 }
 

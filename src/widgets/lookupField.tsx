@@ -1,6 +1,6 @@
 // A lookup field: the name field with the suggestion list of its controller under it while it has
 // the focus and holds a text.
-import { useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
@@ -21,7 +21,7 @@ export interface LookupFieldProps<Row> {
   maxVisibleRows?: number;
 }
 
-export function LookupField<Row>({ controller, label, hint, inputRef, maxVisibleRows = 5 }: LookupFieldProps<Row>) {
+function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRows = 5 }: LookupFieldProps<Row>) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const [focused, setFocused] = useState(false);
   const wrapper = useRef<HTMLDivElement | null>(null);
@@ -111,3 +111,6 @@ export function LookupField<Row>({ controller, label, hint, inputRef, maxVisible
     </Box>
   );
 }
+
+/** Redrawn by its own controller; the screen's redraws (a scan adding a line) pass it by. */
+export const LookupField = memo(LookupFieldView) as typeof LookupFieldView;

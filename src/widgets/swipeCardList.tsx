@@ -1,6 +1,6 @@
 // The line list of a work screen: one card per line with its position badge, virtualized because a
 // list can hold hundreds of lines; a swipe to either side removes the card's line.
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useSwipeable } from 'react-swipeable';
 import Box from '@mui/material/Box';
@@ -21,7 +21,11 @@ export interface SwipeCardListProps<Row> {
   /** The line's identity (its UUID): a card follows its line, never its position. */
   rowKey: (row: Row) => string;
   cardHeight: number;
-  /** The card's content beside its badge. */
+  /**
+   * The card's content beside its badge. It must depend on the row and its index only: a card is drawn
+   * again only when its line (replaced, never changed in place) or its position changes, so a scan into a
+   * long list redraws one card, not all of them.
+   */
   renderCard: (row: Row, index: number) => ReactNode;
   onSwiped: (row: Row) => void;
   onTap?: (row: Row, index: number) => void;
@@ -93,6 +97,38 @@ function SwipeCard({ position, height, onSwiped, onTap, children }: SwipeCardPro
   );
 }
 
+interface CardCallbacks<Row> {
+  renderCard: (row: Row, index: number) => ReactNode;
+  onSwiped: (row: Row) => void;
+  onTap?: (row: Row, index: number) => void;
+}
+
+interface ListCardProps<Row> {
+  row: Row;
+  index: number;
+  height: number;
+  callbacks: { current: CardCallbacks<Row> };
+}
+
+function ListCardView<Row>({ row, index, height, callbacks }: ListCardProps<Row>) {
+  const tap = callbacks.current.onTap;
+  return (
+    <SwipeCard
+      position={index + 1}
+      height={height}
+      onSwiped={() => callbacks.current.onSwiped(row)}
+      onTap={tap ? () => callbacks.current.onTap?.(row, index) : undefined}
+    >
+      {callbacks.current.renderCard(row, index)}
+    </SwipeCard>
+  );
+}
+
+const ListCard = memo(
+  ListCardView,
+  (before, after) => before.row === after.row && before.index === after.index && before.height === after.height,
+) as typeof ListCardView;
+
 export function SwipeCardList<Row>({
   rows,
   rowKey,
@@ -104,6 +140,10 @@ export function SwipeCardList<Row>({
   ariaLabel,
 }: SwipeCardListProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const callbacks = useRef<CardCallbacks<Row>>({ renderCard, onSwiped, onTap });
+  useEffect(() => {
+    callbacks.current = { renderCard, onSwiped, onTap };
+  });
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -147,14 +187,7 @@ export function SwipeCardList<Row>({
               role="listitem"
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
             >
-              <SwipeCard
-                position={item.index + 1}
-                height={cardHeight}
-                onSwiped={() => onSwiped(row)}
-                onTap={onTap ? () => onTap(row, item.index) : undefined}
-              >
-                {renderCard(row, item.index)}
-              </SwipeCard>
+              <ListCard row={row} index={item.index} height={cardHeight} callbacks={callbacks} />
             </Box>
           );
         })}

@@ -1,5 +1,5 @@
 // The receiving tab's view: header fields, the line list and the buttons of FrmInState.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -203,33 +203,32 @@ function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
   );
 }
 
-export interface FrmInProps {
-  deps?: Partial<FrmInDeps>;
+interface FrmInHeaderProps {
+  state: FrmInState;
+  isReceiving: boolean;
+  inDate: string;
+  autoDate: boolean;
+  hasRemark: boolean;
+  sybsnName: string;
 }
 
-export function FrmIn({ deps }: FrmInProps) {
-  const state = useScreenState(() => new FrmInState(viewDeps, deps));
-  state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
-  const tablet = useIsTablet();
-  const route = useRoute();
-  const list = useRef<SwipeCardListHandle | null>(null);
-
-  useEffect(() => registerTab('frmInKey', state), [state]);
-  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
-  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
-
-  const modeName = state.isReceiving ? '구매입고' : '구매반품';
-  const action = state.isReceiving ? '입고처리' : '반품처리';
-  const hasRemark = state.remark.trim() !== '';
-
+/** The title, mode, date and partner rows: drawn again only when one of their own values changes. */
+const FrmInHeader = memo(function FrmInHeader({
+  state,
+  isReceiving,
+  inDate,
+  autoDate,
+  hasRemark,
+  sybsnName,
+}: FrmInHeaderProps) {
+  const modeName = isReceiving ? '구매입고' : '구매반품';
   return (
-    <Box data-testid="tab-FrmIn" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar variant="dense" sx={{ gap: 0.5, px: 1 }}>
           <InventoryIcon sx={{ color: PURPLE }} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17 }}>
-            {`${modeName} - ${appValues.sybsnName}`}
+            {`${modeName} - ${sybsnName}`}
           </Typography>
           <Button
             size="small"
@@ -245,7 +244,7 @@ export function FrmIn({ deps }: FrmInProps) {
       </AppBar>
 
       <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ToggleButtonGroup exclusive fullWidth size="small" value={state.isReceiving ? 0 : 1} aria-label="입고 구분">
+        <ToggleButtonGroup exclusive fullWidth size="small" value={isReceiving ? 0 : 1} aria-label="입고 구분">
           <ToggleButton value={0} onClick={() => state.selectMode(0)} sx={{ py: 0.25 }}>
             구매입고
           </ToggleButton>
@@ -259,21 +258,21 @@ export function FrmIn({ deps }: FrmInProps) {
             label="입고일"
             placeholder="입고일을 입력하세요."
             size="small"
-            value={state.inDate}
+            value={inDate}
             disabled
             sx={{ width: 118, flex: '0 0 auto' }}
           />
-          {!state.autoDate && (
+          {!autoDate && (
             <IconButton aria-label="입고일 선택" size="small" onClick={() => void state._openDatePicker()}>
               <CalendarMonthIcon />
             </IconButton>
           )}
           <IconButton
             aria-label="자동 날짜"
-            aria-pressed={state.autoDate}
+            aria-pressed={autoDate}
             size="small"
             onClick={() => state.toggleAutoDate()}
-            sx={state.autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
+            sx={autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
           >
             <AutorenewIcon fontSize="small" />
           </IconButton>
@@ -308,6 +307,39 @@ export function FrmIn({ deps }: FrmInProps) {
           />
         </Box>
       </Box>
+    </>
+  );
+});
+
+export interface FrmInProps {
+  deps?: Partial<FrmInDeps>;
+}
+
+export function FrmIn({ deps }: FrmInProps) {
+  const state = useScreenState(() => new FrmInState(viewDeps, deps));
+  state.attachRoute(useRouteAware(state, () => state.unmount()));
+  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  const tablet = useIsTablet();
+  const route = useRoute();
+  const list = useRef<SwipeCardListHandle | null>(null);
+
+  useEffect(() => registerTab('frmInKey', state), [state]);
+  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+
+  const action = state.isReceiving ? '입고처리' : '반품처리';
+  const hasRemark = state.remark.trim() !== '';
+
+  return (
+    <Box data-testid="tab-FrmIn" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <FrmInHeader
+        state={state}
+        isReceiving={state.isReceiving}
+        inDate={state.inDate}
+        autoDate={state.autoDate}
+        hasRemark={hasRemark}
+        sybsnName={appValues.sybsnName}
+      />
 
       <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
         <SwipeCardList
