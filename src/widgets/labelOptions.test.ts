@@ -179,6 +179,9 @@ describe('checkLabelForm', () => {
     [{ printQty: '10', perLabelQty: '12', numLabel: '1' }, 'perLabelQty'],
     [{ printQty: '1,000', perLabelQty: '1,000', numLabel: '1' }, undefined],
     [{ splitMode: 'count', printQty: '10', perLabelQty: '12', numLabel: '1' }, undefined],
+    [{ printQty: '9999', perLabelQty: '1', numLabel: '9999' }, undefined],
+    [{ printQty: '1000000', perLabelQty: '0.001', numLabel: '1' }, 'perLabelQty'],
+    [{ splitMode: 'count', printQty: '10', perLabelQty: '1', numLabel: '10000' }, 'numLabel'],
     [{ labelType: '2' }, undefined],
     [{ labelType: '0' }, undefined],
   ] as const)('%j refuses with focus on %s', (patch, focus) => {
@@ -187,7 +190,10 @@ describe('checkLabelForm', () => {
     else expect(result).toMatchObject({ ok: false, focus });
   });
 
-  it('gives the texts of the two refusals', () => {
+  it('gives the texts of the refusals', () => {
+    expect(checkLabelForm(form({ printQty: '20000', perLabelQty: '1', numLabel: '1' }))).toMatchObject({
+      message: '라벨은 한 줄에 9999장까지 출력할 수 있습니다.',
+    });
     expect(checkLabelForm(form({ printQty: '10' }))).toMatchObject({
       message: '출력수량, 1장당 수량, 장수를 모두 입력하세요.',
     });

@@ -178,6 +178,9 @@ export type LabelFieldTarget = 'printQty' | 'perLabelQty';
 
 export type LabelCheck = { ok: true } | { ok: false; message: string; focus: LabelFieldTarget };
 
+/** More labels than this for one line would stall the handheld and the printer: refused at once. */
+export const MAX_LABELS_PER_LINE = 9999;
+
 /** The confirm check of a standard label; the other types pass unchecked. */
 export function checkLabelForm(form: LabelForm): LabelCheck {
   if (form.labelType !== '1') return { ok: true };
@@ -189,6 +192,14 @@ export function checkLabelForm(form: LabelForm): LabelCheck {
   }
   if (form.splitMode === 'perLabel' && per > print) {
     return { ok: false, message: '1장당 수량은 출력수량보다 클 수 없습니다.', focus: 'perLabelQty' };
+  }
+  const labels = form.splitMode === 'perLabel' ? Math.ceil(print / per) : count;
+  if (labels > MAX_LABELS_PER_LINE) {
+    return {
+      ok: false,
+      message: `라벨은 한 줄에 ${MAX_LABELS_PER_LINE}장까지 출력할 수 있습니다.`,
+      focus: form.splitMode === 'perLabel' ? 'perLabelQty' : 'numLabel',
+    };
   }
   return { ok: true };
 }

@@ -35,13 +35,17 @@ function setup() {
 }
 
 describe('PagedListView', () => {
-  it('shows a trailing spinner while a page loads, then the rows', async () => {
+  it('keeps a trailing spinner while more lines may follow, and drops it after a short page', async () => {
     const { list, answer } = setup();
     act(() => void list.search('a'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await answer(['r1', 'r2']);
-    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('r2')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => void list.loadMore());
+    await answer(['r3']);
+    expect(screen.getByText('r3')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('asks for the next page when scrolled to the very end only', async () => {

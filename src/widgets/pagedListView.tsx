@@ -34,7 +34,9 @@ export function PagedListView<Row, Query>({
   const pullStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const rows = list.rows;
-  const count = rows.length + (list.isLoading ? 1 : 0);
+  // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to
+  // the end asks for that page again.
+  const count = rows.length + (list.isLoading || list.hasMore ? 1 : 0);
 
   const virtualizer = useVirtualizer({
     count,
