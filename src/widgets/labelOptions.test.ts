@@ -181,7 +181,7 @@ describe('checkLabelForm', () => {
     [{ splitMode: 'count', printQty: '10', perLabelQty: '12', numLabel: '1' }, undefined],
     [{ printQty: '9999', perLabelQty: '1', numLabel: '9999' }, undefined],
     [{ printQty: '1000000', perLabelQty: '0.001', numLabel: '1' }, 'perLabelQty'],
-    [{ splitMode: 'count', printQty: '10', perLabelQty: '1', numLabel: '10000' }, 'numLabel'],
+    [{ splitMode: 'count', printQty: '10', perLabelQty: '1', numLabel: '10000' }, 'printQty'],
     [{ labelType: '2' }, undefined],
     [{ labelType: '0' }, undefined],
   ] as const)('%j refuses with focus on %s', (patch, focus) => {

@@ -198,7 +198,7 @@ export function checkLabelForm(form: LabelForm): LabelCheck {
     return {
       ok: false,
       message: `라벨은 한 줄에 ${MAX_LABELS_PER_LINE}장까지 출력할 수 있습니다.`,
-      focus: form.splitMode === 'perLabel' ? 'perLabelQty' : 'numLabel',
+      focus: form.splitMode === 'perLabel' ? 'perLabelQty' : 'printQty',
     };
   }
   return { ok: true };
