@@ -35,7 +35,7 @@ function build(values: Partial<PrintLabelValues>, options: Partial<LabelFormatOp
 }
 
 describe('label formats', () => {
-  it('standard S: 8-character specification with "^" escaped, grouped quantity, origin with a line feed', () => {
+  it('standard S: 8-character spec with "^" escaped, grouped quantity, origin with a line feed', () => {
     const expected = [
       `${S};라벨 시작`,
       `${S}^XA`,
@@ -206,7 +206,7 @@ describe('label formats', () => {
     expect(format).toBe(expected);
   });
 
-  it('minimal S: item number alone in the QR, escaped; 9-character specification; long origin', () => {
+  it('minimal S: item number alone in the QR, escaped; 9-character spec; long origin', () => {
     const expected = [
       `${S};라벨 시작`,
       `${S}^XA`,
@@ -272,7 +272,7 @@ describe('label formats', () => {
     expect(format).toBe(expected);
   });
 
-  it('minimal M: short specification, empty origin', () => {
+  it('minimal M: short spec, empty origin', () => {
     const expected = [
       `${M};라벨 시작`,
       `${M}^XA`,
@@ -400,7 +400,7 @@ describe('label format rules', () => {
     ['1', '123456789', '^FO250,120^A@N,25,'],
     ['2', '12345678', '^FO240,160^A@N,45,'],
     ['2', '123456789', '^FO240,160^A@N,30,'],
-  ])('type %s specification %s starts %s', (labelType, stitmSpec, field) => {
+  ])('type %s spec %s starts %s', (labelType, stitmSpec, field) => {
     expect(build({ labelType, stitmSpec })).toContain(`${field}0,E:KFONT3.FNT^FD${stitmSpec}^FS`);
   });
 
