@@ -134,7 +134,10 @@ export function TuvoOverlay() {
   return (
     <>
       {snackBar && (
-        <Box sx={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: OVERLAY_Z_INDEX }}>
+        // Above the shell's tab bar, and never in the way of a tap.
+        <Box
+          sx={{ position: 'absolute', left: 8, right: 8, bottom: 64, zIndex: OVERLAY_Z_INDEX, pointerEvents: 'none' }}
+        >
           <SnackbarContent
             key={snackBar.id}
             sx={{ '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' } }}

@@ -5,7 +5,7 @@ import type { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
 import type { ReplyMap } from '../services/transport';
-import { printLabelList, printZPL, type PrintingDeps } from './printing';
+import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, type PrintingDeps } from './printing';
 import { resetAppValues, setAppValues } from './utl_Common';
 import { buildLabelFormat } from './zpl/labelFormat';
 
@@ -291,6 +291,9 @@ describe('printLabelList', () => {
     ['a refusal', { resultCode: '200', ErrorCount: 1, resultData: [{ ErrorData: '중복 라벨' }] }, ['중복 라벨']],
     ['a network error', { success: false, error: 'Network error: down' }, ['Network error: down']],
     ['a failure message', { resultCode: '500', resultMessage: '서버 오류' }, ['서버 오류']],
+    ['a failure without texts', { resultCode: '500', resultMessage: { code: 1 } }, [HISTORY_REPLY_UNREADABLE]],
+    ['a refusal without text', { resultCode: '200', ErrorCount: 2, resultData: [{}] }, [HISTORY_REPLY_UNREADABLE]],
+    ['a success without a count', { resultCode: '200', resultData: [] }, []],
   ])('shows the history reply for %s', async (_case, reply, toasts) => {
     setAppValues(slots);
     const h = harness(reply);

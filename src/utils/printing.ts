@@ -102,11 +102,14 @@ function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
   });
 }
 
+export const HISTORY_REPLY_UNREADABLE = '라벨 이력 저장 결과를 확인할 수 없습니다.';
+
 function showHistoryReply(reply: ReplyMap, toast: (text: string) => void): void {
   const judgement = judgeReply(reply);
   if (judgement.kind === 'refused' || judgement.kind === 'failed') toast(judgement.message);
-  else if (judgement.kind === 'malformed' && reply['resultCode'] !== '200') {
-    toast(String(reply['error'] ?? reply['resultMessage']));
+  // A refusal or failure whose texts cannot be read is still shown, never as "undefined".
+  else if (judgement.kind === 'malformed' && (reply['resultCode'] !== '200' || Number(reply['ErrorCount']) > 0)) {
+    toast(HISTORY_REPLY_UNREADABLE);
   }
 }
 

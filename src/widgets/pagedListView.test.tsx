@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PagedList } from './pagedList';
-import { PagedListView, PULL_TO_REFRESH_PX } from './pagedListView';
+import { PagedListView } from './pagedListView';
+import { PULL_TO_REFRESH_PX } from './pullToRefresh';
 
 const sized = ['clientHeight', 'clientWidth'] as const;
 beforeAll(() => {

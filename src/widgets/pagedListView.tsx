@@ -1,13 +1,12 @@
 // The view of a paged list: virtualized rows, the next page when scrolled to the very end, a trailing
 // spinner while a page loads, and pull to refresh at the top.
-import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PagedList } from './pagedList';
+import { usePullToRefresh } from './pullToRefresh';
 
-/** How far a pull at the top must go before it reloads, in logical pixels. */
-export const PULL_TO_REFRESH_PX = 64;
 const SPINNER_ROW_PX = 48;
 
 export interface PagedListViewProps<Row, Query> {
@@ -31,8 +30,6 @@ export function PagedListView<Row, Query>({
 }: PagedListViewProps<Row, Query>) {
   useSyncExternalStore(list.subscribe, list.getVersion);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const pullStart = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
   const rows = list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to
   // the end asks for that page again.
@@ -54,22 +51,7 @@ export function PagedListView<Row, Query>({
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) void list.loadMore();
   };
 
-  const onTouchStart = (event: TouchEvent<HTMLDivElement>): void => {
-    pullStart.current = event.currentTarget.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
-  };
-
-  const onTouchMove = (event: TouchEvent<HTMLDivElement>): void => {
-    const start = pullStart.current;
-    const y = event.touches[0]?.clientY;
-    if (start === undefined || y === undefined) return;
-    setPull(Math.max(0, Math.min(PULL_TO_REFRESH_PX * 1.5, y - start)));
-  };
-
-  const onTouchEnd = (): void => {
-    if (pull >= PULL_TO_REFRESH_PX) void list.refresh();
-    pullStart.current = undefined;
-    setPull(0);
-  };
+  const pullToRefresh = usePullToRefresh(() => void list.refresh());
 
   return (
     <Box
@@ -78,16 +60,10 @@ export function PagedListView<Row, Query>({
       aria-label={ariaLabel}
       aria-busy={list.isLoading}
       onScroll={onScroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
+      {...pullToRefresh.handlers}
       sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
     >
-      {pull > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
-          <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_TO_REFRESH_PX) * 100)} />
-        </Box>
-      )}
+      {pullToRefresh.indicator}
       {count === 0 && emptyContent}
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {

@@ -20,6 +20,7 @@ import { Svc_SearchToday } from '../../services/svc_SearchToday';
 import { appValues } from '../../utils/utl_Common';
 import { registerTab } from '../browser/tabKeys';
 import { formatCount, FrmHomeState, type HomeNotice } from './frmHomeState';
+import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
 
 const PURPLE = '#926ED2';
@@ -98,6 +99,7 @@ function openWait(): void {
 export function FrmHome() {
   const state = useScreenState(createHomeState);
   const bulkPrintRef = useRef<HTMLButtonElement>(null);
+  const pullToRefresh = usePullToRefresh(() => void state._select_Syann());
   useEffect(() => {
     state.setBulkPrintButton(bulkPrintRef.current);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -119,7 +121,13 @@ export function FrmHome() {
       <Box sx={{ px: 2, py: 1 }}>
         <Typography>{`${appValues.sybsnName} ${appValues.userName} 님 안녕하세요!`}</Typography>
         <Heading title="Notice" tooltip="공지사항 새로고침" onRefresh={() => void state._select_Syann()} />
-        <Box sx={{ height: 250, overflowY: 'auto', border: 1, borderColor: 'divider', borderRadius: 1 }}>
+        <Box
+          {...pullToRefresh.handlers}
+          role="region"
+          aria-label="공지사항"
+          sx={{ height: 250, overflowY: 'auto', border: 1, borderColor: 'divider', borderRadius: 1 }}
+        >
+          {pullToRefresh.indicator}
           {state._syannList.length === 0 ? (
             <Typography sx={{ p: 1 }}>공지사항이 없습니다.</Typography>
           ) : (

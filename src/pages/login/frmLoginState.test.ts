@@ -115,3 +115,23 @@ describe('a login', () => {
     expect(state.isLoggingIn).toBe(false);
   });
 });
+
+describe('a device that cannot digest or store the password', () => {
+  it('shows 로그인 실패 with the reason instead of doing nothing', async () => {
+    const { state, deps } = makeState(false, () => Promise.reject(new Error('SHA-512 needs a secure context')));
+    await state._handleLogin();
+    expect(deps.alert).toHaveBeenCalledWith('로그인 실패', 'SHA-512 needs a secure context');
+    expect(deps.openShell).not.toHaveBeenCalled();
+    expect(state.isLoggingIn).toBe(false);
+  });
+
+  it('still fills the entries that could be read when the password cannot', async () => {
+    await memory.preferences.setString('TuvoLoginDefaultURL', 'http://srv');
+    vi.spyOn(memory.secureStore, 'read').mockRejectedValue(new Error('no key store'));
+    const { state, deps } = makeState(true, ACCEPTED);
+    await state._loadDefaultSettings();
+    expect(loginControllers.ctrl_URL).toBe('http://srv');
+    expect(loginControllers.ctrl_PW).toBe('');
+    expect(deps.login).not.toHaveBeenCalled();
+  });
+});

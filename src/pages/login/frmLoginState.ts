@@ -32,6 +32,20 @@ function failureText(reply: Record<string, unknown>): string {
   return replyText(reply.resultMessage);
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A store that cannot be read (no protected storage, say) leaves that one field empty, never the others. */
+async function loadOrNone(field: string, load: () => Promise<string | undefined>): Promise<string | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log(`${field} 불러오기 실패: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
 export class FrmLoginState extends ScreenState {
   /** True while a login waits for the server: a second press does nothing. */
   isLoggingIn = false;
@@ -58,10 +72,10 @@ export class FrmLoginState extends ScreenState {
   }
 
   async _loadDefaultSettings(): Promise<void> {
-    const serverUrl = await loadSettings_URL();
-    const compId = await loadSettings_CompID();
-    const loginId = await loadSettings_ID();
-    const loginPw = await loadSettings_PW();
+    const serverUrl = await loadOrNone('URL', loadSettings_URL);
+    const compId = await loadOrNone('COMP CODE', loadSettings_CompID);
+    const loginId = await loadOrNone('ID', loadSettings_ID);
+    const loginPw = await loadOrNone('Password', loadSettings_PW);
     setAppValues({ serverUrl, compId, loginId, loginPw });
     if (!this.mounted) return;
     this.setState(() => {
@@ -100,6 +114,9 @@ export class FrmLoginState extends ScreenState {
         pspsnKorName: replyText(row.IF_PSPSN_KOR_NAME),
       });
       if (this.mounted) this.deps.openShell();
+    } catch (error) {
+      // The digest or the protected store can fail on this device: say so instead of doing nothing.
+      await this.deps.alert('로그인 실패', errorText(error));
     } finally {
       if (this.mounted) this.setState(() => (this.isLoggingIn = false));
       else this.isLoggingIn = false;

@@ -28,12 +28,13 @@ export function describeCameraError(error: unknown): string {
   return '카메라를 시작할 수 없습니다.';
 }
 
+/** The platform's detector, asked for every format it reads; used only when it reads QR codes too. */
 async function qrDetector(): Promise<BarcodeDetectorLike | undefined> {
   const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
   if (!Detector) return undefined;
   try {
     const formats = await Detector.getSupportedFormats();
-    return formats.includes('qr_code') ? new Detector({ formats: ['qr_code'] }) : undefined;
+    return formats.includes('qr_code') ? new Detector({ formats }) : undefined;
   } catch {
     return undefined;
   }
@@ -122,12 +123,13 @@ export function createWebCamera(): CameraPort {
         if (mine === generation) stopDecoding = detectLoop(detector, element, deliver);
         return;
       }
-      const [{ BrowserQRCodeReader }, { BarcodeFormat }] = await Promise.all([
+      // Every format the decoder knows: item-number barcodes are read as well as label QR codes.
+      const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
         import('@zxing/browser'),
         import('@zxing/library'),
       ]);
       if (mine !== generation) return;
-      const controls = await new BrowserQRCodeReader().decodeFromStream(opened, element, (result) => {
+      const controls = await new BrowserMultiFormatReader().decodeFromStream(opened, element, (result) => {
         if (result) deliver({ text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] });
       });
       if (mine === generation) stopDecoding = () => controls.stop();
