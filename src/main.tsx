@@ -8,6 +8,7 @@ import { loginRoute } from './pages/login/frm_Login';
 import { NotificationManager } from './providers/NotificationManager';
 import { Prv_BluetoothBarcodeScannerManager } from './providers/Prv_BluetoothBarcodeScannerManager';
 import { _firebaseMessagingBackgroundHandler, _firebaseMessagingForegroundHandler } from './providers/pushHandlers';
+import { errorText } from './utils/errorText';
 
 const PUSH_SETUP_LIMIT_MS = 3000;
 
@@ -16,9 +17,7 @@ function withinLimit(step: string, work: Promise<void>): Promise<void> {
   return Promise.race([
     work,
     new Promise<void>((_resolve, reject) => setTimeout(() => reject(new Error('no answer')), PUSH_SETUP_LIMIT_MS)),
-  ]).catch((error: unknown) =>
-    console.log(`${step} failed: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  ]).catch((error: unknown) => console.log(`${step} failed: ${errorText(error)}`));
 }
 
 async function main(): Promise<void> {

@@ -11,6 +11,7 @@ import { appNavigator } from '../navigation/navigator';
 import { pageRoute } from '../navigation/route';
 import type { CameraPort, CameraSide, ScannedCode } from '../platform/ports';
 import { appValues, saveSettings_CameraFront, setAppValues } from '../utils/utl_Common';
+import { errorText } from '../utils/errorText';
 
 const ACCENT = '#926ED2';
 
@@ -87,7 +88,7 @@ export class _QRViewExampleState extends ScreenState {
       return true;
     } catch (error) {
       if (showError && this.mounted) {
-        this.setState(() => (this.cameraError = error instanceof Error ? error.message : String(error)));
+        this.setState(() => (this.cameraError = errorText(error)));
       }
       return false;
     }

@@ -11,6 +11,7 @@ import { Svc_SaveLabelHis } from '../services/svc_SaveLabelHis';
 import type { ReplyMap } from '../services/transport';
 import { appValues } from './utl_Common';
 import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
+import { errorText } from './errorText';
 
 export const PRINT_SUCCESS = '출력성공';
 export const PRINT_TIMEOUT_MS = 10_000;
@@ -18,10 +19,6 @@ export const PRINT_TIMEOUT_MS = 10_000;
 const SLOTS = ['1', '2', '3', '4', '5'] as const;
 type Slot = (typeof SLOTS)[number];
 const SERIAL_RANGE = 99999;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function failureDetails(failure: PrinterFailure): string | undefined {
   const parts = [failure.message, failure.errorCode, failure.printerStatus, failure.cause];

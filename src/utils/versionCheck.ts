@@ -1,6 +1,7 @@
 // Compares the installed version with the one the server publishes, and offers the update page.
 import { platform } from '../app/platform';
 import { appValues, setAppValues } from './utl_Common';
+import { errorText } from './errorText';
 
 export const VERSION_UNKNOWN = '알 수 없음';
 export const VERSION_UNAVAILABLE = '버전 정보를 가져올 수 없음';
@@ -28,10 +29,6 @@ export function isNewerVersion(latest: string, installed: string): boolean {
     }
   }
   return false;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Reads the installed and the published version into installedVersion and latestVersion; never raises. */

@@ -11,6 +11,7 @@ import {
   setAppValues,
 } from '../../utils/utl_Common';
 import { scanningTabAt, scanningTabs, TAB_HOME, tabKeys } from './tabKeys';
+import { errorText } from '../../utils/errorText';
 
 export const VERSION_CHECK_INTERVAL_MS = 300_000;
 
@@ -22,10 +23,6 @@ export interface FrmBrowserDeps {
   checkVersion: () => Promise<void>;
   logout: () => void;
   exitApp: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class FrmBrowserState extends ScreenState {

@@ -1,5 +1,6 @@
 // The home tab: greeting, the company notices, today's counts and the menu of screens without a tab.
 import { ScreenState } from '../../app/screenState';
+import { errorText } from '../../utils/errorText';
 
 export interface HomeNotice {
   ifSyannTitle: string;
@@ -54,7 +55,7 @@ export class FrmHomeState extends ScreenState {
       const rows = await this.deps.selectNotices();
       if (this.mounted) this.setState(() => (this._syannList = rows));
     } catch (error) {
-      console.log(`Error loading data: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error loading data: ${errorText(error)}`);
       this.deps.toast(LOAD_ERROR_TEXT);
     }
   }
@@ -72,7 +73,7 @@ export class FrmHomeState extends ScreenState {
         this._sashpCnt = first.ifSashpCnt;
       });
     } catch (error) {
-      console.log(`Error loading data: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error loading data: ${errorText(error)}`);
       this.deps.toast(LOAD_ERROR_TEXT);
     }
   }

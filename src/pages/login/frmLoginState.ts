@@ -9,6 +9,7 @@ import {
   saveSettings_Login,
   setAppValues,
 } from '../../utils/utl_Common';
+import { errorText } from '../../utils/errorText';
 
 /** The four entry texts; kept for the life of the process so a new login page starts with the last ones. */
 export const loginControllers = { ctrl_URL: '', ctrl_CompID: '', ctrl_ID: '', ctrl_PW: '' };
@@ -30,10 +31,6 @@ function failureText(reply: Record<string, unknown>): string {
   const error = reply.error;
   if (error !== undefined && error !== null) return replyText(error);
   return replyText(reply.resultMessage);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A store that cannot be read (no protected storage, say) leaves that one field empty, never the others. */

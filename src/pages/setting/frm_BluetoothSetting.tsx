@@ -19,6 +19,7 @@ import { pageRoute, type Route } from '../../navigation/route';
 import type { BluetoothDevice } from '../../platform/ports';
 import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
 import { appValues, saveSettings_blueClassic, setAppValues, type ScannerDevice } from '../../utils/utl_Common';
+import { errorText } from '../../utils/errorText';
 
 /** What the page needs of the Bluetooth link. */
 export type ScannerLink = Pick<
@@ -30,10 +31,6 @@ export interface BluetoothSettingsDeps {
   link: ScannerLink;
   saveDevice: (device: ScannerDevice | undefined) => Promise<void>;
   toast: (text: string) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // Toasts wait for the next frame, so the list they talk about is drawn first.

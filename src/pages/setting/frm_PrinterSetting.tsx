@@ -16,6 +16,7 @@ import { showTuvoToast } from '../../components/com_Common';
 import { appNavigator } from '../../navigation/navigator';
 import { dialogRoute, type Route } from '../../navigation/route';
 import { appValues, saveSettings_Printer } from '../../utils/utl_Common';
+import { errorText } from '../../utils/errorText';
 
 export interface PrinterSlotValues {
   name: string | undefined;
@@ -108,7 +109,7 @@ export class PrinterSettingsDialogState extends ScreenState {
     try {
       await this.deps.save(this.printerNo, name, ip, logo, den);
     } catch (error) {
-      this.deps.toast(`프린터 설정 저장 실패: ${error instanceof Error ? error.message : String(error)}`);
+      this.deps.toast(`프린터 설정 저장 실패: ${errorText(error)}`);
       return undefined;
     } finally {
       this.saving = false;

@@ -27,6 +27,7 @@ import { PRINTER_SLOTS, type PrinterSlot } from '../../widgets/wid_printer_selec
 import { testLabelZpl } from '../../utils/zpl/testLabel';
 import { openBluetoothScannerSettingsPage } from './frm_BluetoothSetting';
 import { printerSlotValues, showPrinterSettingsDialog } from './frm_PrinterSetting';
+import { errorText } from '../../utils/errorText';
 
 export interface FrmSettingDeps {
   onLogout: () => void;
@@ -41,10 +42,6 @@ export interface FrmSettingDeps {
   printZPL: (ip: string, zpl: string) => Promise<string>;
   testLabel: (printerNo: string) => string;
   log: (line: string) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function hasText(text: string | undefined): text is string {

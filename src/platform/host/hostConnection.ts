@@ -3,6 +3,7 @@
 import type { Unsubscribe } from '../ports';
 import { parseHostMessage } from './protocol';
 import type { HostRequest, HostResponse } from './protocol';
+import { errorText } from '../../utils/errorText';
 
 export interface HostTransport {
   send(text: string): void;
@@ -104,7 +105,7 @@ export class HostConnection {
       try {
         response = { id: request.id, result: (await handler(request.method, request.args)) ?? null };
       } catch (error) {
-        response = { id: request.id, error: error instanceof Error ? error.message : String(error) };
+        response = { id: request.id, error: errorText(error) };
       }
     }
     if (!this.closed) this.transport.send(JSON.stringify(response));

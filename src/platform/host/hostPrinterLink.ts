@@ -2,6 +2,7 @@
 import type { PrinterFailure, PrinterLinkPort, PrinterSendResult } from '../ports';
 import type { HostConnection } from './hostConnection';
 import { argFields } from './protocol';
+import { errorText } from '../../utils/errorText';
 
 // The host answers within the job's limit; the margin covers the message round trip.
 const ANSWER_MARGIN_MS = 2_000;
@@ -33,7 +34,7 @@ export function createHostPrinterLink(connection: HostConnection): PrinterLinkPo
         );
         return readPrinterResult(answer);
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorText(error);
         return {
           ok: false,
           failure: { message: 'host link failed', errorCode: 'HOST', printerStatus: 'UNKNOWN', cause: message },

@@ -10,6 +10,7 @@ import { createHostPush } from './hostPush';
 import { createHostScannerChannel } from './hostScannerChannel';
 import { createHostTcpProbe } from './hostTcpProbe';
 import { HOST_PATH, HOST_TOKEN_PATH, argFields } from './protocol';
+import { errorText } from '../../utils/errorText';
 
 export type HostAdapters = Pick<Platform, 'app' | 'bluetooth' | 'push' | 'printerLink' | 'tcpProbe' | 'scannerChannel'>;
 
@@ -67,7 +68,7 @@ export async function connectHost(options: ConnectHostOptions = {}): Promise<Hos
     const transport = await openWebSocketTransport(address, remaining, options.webSocket);
     return createHostAdapters(new HostConnection(transport));
   } catch (error) {
-    console.log(`no host: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`no host: ${errorText(error)}`);
     return undefined;
   }
 }
