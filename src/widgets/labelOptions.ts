@@ -116,12 +116,15 @@ function plainDigits(value: number): string {
 
 /** Keeps the field of the mode not being edited in step with the print quantity. */
 export function _calculateSplitValues(form: LabelForm): LabelForm {
-  const p = readWholeNumber(form.printQty) ?? 0;
   if (form.splitMode === 'perLabel') {
-    const b = readWholeNumber(form.perLabelQty) ?? (p > 0 ? p : 1);
-    if (b === 0) return form;
-    return { ...form, numLabel: plainDigits(Math.ceil(p / b)) };
+    // In thousandths, so a print quantity with a fraction (an edited 2.5) shows the labels it will print.
+    const print = toThousandths(readDecimal(form.printQty));
+    const per =
+      form.perLabelQty.trim() === '' ? (print > 0 ? print : 1000) : toThousandths(readDecimal(form.perLabelQty));
+    if (per === 0) return form;
+    return { ...form, numLabel: plainDigits(Math.ceil(print / per)) };
   }
+  const p = readWholeNumber(form.printQty) ?? 0;
   const n = readWholeNumber(form.numLabel) ?? 1;
   return { ...form, perLabelQty: plainDigits(n > 0 ? Math.trunc(p / n) : p) };
 }
@@ -193,7 +196,8 @@ export function checkLabelForm(form: LabelForm): LabelCheck {
   if (form.splitMode === 'perLabel' && per > print) {
     return { ok: false, message: '1장당 수량은 출력수량보다 클 수 없습니다.', focus: 'perLabelQty' };
   }
-  const labels = form.splitMode === 'perLabel' ? Math.ceil(print / per) : count;
+  // The labels the split will really make, in either mode.
+  const labels = Math.ceil(print / per);
   if (labels > MAX_LABELS_PER_LINE) {
     return {
       ok: false,

@@ -68,9 +68,13 @@ export class FrmPupodMiState extends ScreenState {
     this.list.dispose();
   }
 
-  /** The sum of the open quantities loaded so far, in thousandths. */
+  private lastTotal = 0;
+
+  /** The sum of the open quantities loaded so far; a pull keeps the old sum until its page arrives. */
   get totalMiQty(): number {
-    return addQuantities(...this.list.rows.map((row) => row.ifMiQty));
+    if (this.list.rows.length === 0 && this.list.isLoading) return this.lastTotal;
+    this.lastTotal = addQuantities(...this.list.rows.map((row) => row.ifMiQty));
+    return this.lastTotal;
   }
 }
 

@@ -257,7 +257,7 @@ export class FrmInAddState extends ScreenState {
       this.pupoddSeq = pupoddSeq;
       if (first !== undefined) {
         const linked = pupodNo !== '0' && pupodNo !== '';
-        this.cstText = costFieldText(linked ? first.ifPupoddCst : first.ifPuracdCst);
+        this.cstText = formatCost(linked ? first.ifPupoddCst : first.ifPuracdCst);
       }
     });
   }

@@ -267,6 +267,22 @@ describe('the save', () => {
     expect(state.isSaving).toBe(false);
   });
 
+  it('opens no edit of a line while the save that posts it waits', async () => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, dialogs } = makeState();
+    saveIn.mockReturnValueOnce(reply.promise);
+    chooseVendor(state);
+    state.rows = [inLine({ ifCheckNum: 'a' })];
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    const [posted] = state.rows;
+    if (posted) state._editLine(posted);
+    expect(dialogs).toHaveLength(0);
+    reply.resolve(OK);
+    await save;
+    expect(state.rows).toEqual([]);
+  });
+
   it('prints the labels the saved lines ask for and stores the last label printer', async () => {
     const { state, print, storePrinter } = makeState();
     chooseVendor(state);
@@ -398,6 +414,17 @@ describe('writes after a wait go to the line with the same UUID', () => {
     state._removeLine(a.uuid);
     dialogs[1]?.onSave(inLine({ ifStitmNo: 'A2' }));
     expect(state.rows.map((row) => row.ifStitmNo)).toEqual(['B2']);
+  });
+});
+
+describe('a line typed or edited in the item dialog', () => {
+  it('keeps a typed line added after the date rolled over while the dialog was open', () => {
+    const { state, dialogs } = makeState();
+    chooseVendor(state);
+    state._handleManualInput('', false);
+    state.pickDate(new Date(2026, 11, 22));
+    dialogs[0]?.onSave(inLine({ ifStitmNo: 'T1' }));
+    expect(state.rows.map((row) => row.ifStitmNo)).toEqual(['T1']);
   });
 });
 

@@ -528,11 +528,10 @@ export class FrmInState extends ScreenState {
       this._FocusNode_vendor.current?.focus();
       return;
     }
-    const context = this.context;
     void this.deps.openItemDialog(
       this.dialogArgs(this.templateLine(stitmNo), false, isBarcode, (line) => {
-        // A line made for another vendor, mode or date does not belong in this list.
-        if (!this.sameContext(context)) return;
+        // A typed line is the user's own work: it is kept even when the date rolled over meanwhile.
+        if (!this.mounted) return;
         this.appendLine(line);
         this.deps.toast(`${line.ifStitmNo} 항목이 추가되었습니다.`);
       }),
@@ -541,6 +540,9 @@ export class FrmInState extends ScreenState {
 
   /** A tap on a line: the dialog's line takes the place of the tapped one, if that is still there. */
   _editLine(line: Mdl_InStitm): void {
+    // A line being posted keeps the values it is posted with: an edit now would outlive the save under a
+    // new UUID and be posted again.
+    if (this.saver.isSaving) return;
     void this.deps.openItemDialog(
       this.dialogArgs(line, true, false, (edited) => {
         if (!this.mounted || !this.replaceLine(line.uuid, () => edited)) return;
