@@ -1,20 +1,18 @@
 // Stands in for a scanning tab whose screen is not built yet: it takes the scanners exactly as the
 // real tab will (claim when shown on the top page, release when covered or switched away) and shows
 // the last read it received.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { ScreenState, useScreenState } from '../../app/screenState';
-import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import { openQRViewExample } from '../../components/qrViewExample';
 import { appNavigator, useRouteAware, type Route } from '../../navigation';
 import { appValues } from '../../utils/utl_Common';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { registerTab, TAB_IN, TAB_OUT, TAB_SEARCH } from './tabKeys';
+import { TitleBar } from '../../components/titleBar';
 
 type TabKey = 'frmInKey' | 'frmSearchKey' | 'frmOutKey';
 
@@ -84,18 +82,14 @@ export function FrmScanTabPlaceholder({ tabKey }: { tabKey: TabKey }) {
   useEffect(() => registerTab(tabKey, state), [state, tabKey]);
   return (
     <Box data-testid={`tab-${tab.name}`}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar variant="dense">
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tab.title}
-          </Typography>
+      <TitleBar
+        title={tab.title}
+        actions={
           <IconButton aria-label="카메라 스캔" onClick={() => void state.scanWithCamera()}>
             <QrCodeScannerIcon />
           </IconButton>
-          <LabelPrintListIcon />
-          <NotificationIcon />
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ p: 2 }}>
         <Typography>준비중입니다.</Typography>
         <Typography data-testid={`last-read-${tab.name}`}>{state.lastRead}</Typography>

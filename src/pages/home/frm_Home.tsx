@@ -1,18 +1,15 @@
 // Tab 0: greeting, notices, today's counts and the menu of screens that have no tab.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import HomeIcon from '@mui/icons-material/Home';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreenState } from '../../app/screenState';
-import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import { showTuvoAlertDialog, showTuvoToast } from '../../components/com_Common';
 import { appNavigator } from '../../navigation';
 import { Svc_SearchSyann } from '../../services/svc_SearchSyann';
@@ -22,6 +19,7 @@ import { registerTab } from '../browser/tabKeys';
 import { formatCount, FrmHomeState, type HomeNotice } from './frmHomeState';
 import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
+import { TitleBar } from '../../components/titleBar';
 
 const PURPLE = '#926ED2';
 
@@ -108,16 +106,7 @@ export function FrmHome() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar variant="dense">
-          <HomeIcon sx={{ mr: 1 }} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {`홈 - ${appValues.sybsnName}`}
-          </Typography>
-          <LabelPrintListIcon />
-          <NotificationIcon />
-        </Toolbar>
-      </AppBar>
+      <TitleBar icon={<HomeIcon />} title={`홈 - ${appValues.sybsnName}`} />
       <Box sx={{ px: 2, py: 1 }}>
         <Typography>{`${appValues.sybsnName} ${appValues.userName} 님 안녕하세요!`}</Typography>
         <Heading title="Notice" tooltip="공지사항 새로고침" onRefresh={() => void state._select_Syann()} />

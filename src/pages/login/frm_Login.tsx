@@ -1,10 +1,7 @@
 // The first page: the four saved entries, login, and the way into the shell.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -12,6 +9,7 @@ import { useScreenState } from '../../app/screenState';
 import { showTuvoAlertDialog } from '../../components/com_Common';
 import { appNavigator, pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frmLoginState';
+import { TitleBar } from '../../components/titleBar';
 
 const PURPLE = '#926ED2';
 
@@ -44,14 +42,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <ArrowForwardIcon sx={{ mr: 1 }} />
-          <Typography variant="h6" component="h1">
-            Velmora 로그인
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar icon={<ArrowForwardIcon />} title="Velmora 로그인" appIcons={false} />
       <Box
         component="form"
         autoComplete="off"

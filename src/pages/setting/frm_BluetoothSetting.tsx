@@ -1,16 +1,12 @@
 // The page where the user picks the Bluetooth scanner: paired and discovered devices, connect and save,
 // disconnect and forget. It works on the app's one Bluetooth link.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BluetoothIcon from '@mui/icons-material/Bluetooth';
 import { ScreenState, useScreenState } from '../../app/screenState';
 import { showTuvoToast } from '../../components/com_Common';
@@ -20,6 +16,7 @@ import type { BluetoothDevice } from '../../platform/ports';
 import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
 import { appValues, saveSettings_blueClassic, setAppValues, type ScannerDevice } from '../../utils/utl_Common';
 import { errorText } from '../../utils/errorText';
+import { TitleBar } from '../../components/titleBar';
 
 /** What the page needs of the Bluetooth link. */
 export type ScannerLink = Pick<
@@ -177,17 +174,7 @@ export function BluetoothScannerSettingsPage({
   const device = state.scannerDevice;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar variant="dense">
-          <IconButton edge="start" aria-label="뒤로" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <BluetoothIcon sx={{ mr: 1 }} />
-          <Typography variant="h6" component="h1" noWrap>
-            블루투스 장비목록
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar icon={<BluetoothIcon />} title="블루투스 장비목록" onBack={onBack} appIcons={false} />
       <Paper variant="outlined" sx={{ m: 1, p: 1.5 }}>
         <Typography variant="subtitle2" sx={{ fontWeight: 'bold' }}>
           현재 연결된 장비

@@ -1,16 +1,12 @@
 // Tab 4: versions and the update page, the installation file, the Bluetooth scanner, the five printer
 // slots with their test print, and log-out. Everything shown comes from the process-wide values.
 import { useSyncExternalStore } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import PrintIcon from '@mui/icons-material/Print';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { platform } from '../../app/platform';
 import { ScreenState, useScreenState } from '../../app/screenState';
-import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
 import { printZPL } from '../../utils/printing';
 import {
@@ -28,6 +24,7 @@ import { testLabelZpl } from '../../utils/zpl/testLabel';
 import { openBluetoothScannerSettingsPage } from './frm_BluetoothSetting';
 import { printerSlotValues, showPrinterSettingsDialog } from './frm_PrinterSetting';
 import { errorText } from '../../utils/errorText';
+import { TitleBar } from '../../components/titleBar';
 
 export interface FrmSettingDeps {
   onLogout: () => void;
@@ -189,16 +186,7 @@ export function FrmSetting({ onLogout, createState }: FrmSettingProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar variant="dense">
-          <SettingsIcon sx={{ mr: 1 }} />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            설정
-          </Typography>
-          <LabelPrintListIcon />
-          <NotificationIcon />
-        </Toolbar>
-      </AppBar>
+      <TitleBar icon={<SettingsIcon />} title="설정" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1.5, overflowY: 'auto' }}>
         <Button variant="contained" fullWidth sx={rowButton} onClick={() => void state._onUpdate()}>
           {state.updateCaption()}
