@@ -9,6 +9,8 @@ import { findChromium } from './chromium';
 
 const RUNS = 5;
 const LIST_LINES = 500;
+// One scan is short and this machine's timing noisy: more samples give a steadier median.
+const SCAN_RUNS = 15;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -116,7 +118,7 @@ async function benchReceiving(page: Page, host: Awaited<ReturnType<typeof attach
     await page.getByText(`입고처리 - ${serial}건`).waitFor();
   }
   const scanTimes: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < SCAN_RUNS; run++) {
     const count = LIST_LINES + run + 1;
     await page.evaluate((text) => {
       (window as unknown as BenchWindow).__bench.serverMs = 0;
@@ -141,7 +143,7 @@ async function benchReceiving(page: Page, host: Awaited<ReturnType<typeof attach
     );
   }
   console.log(
-    `  scan to new line, ${LIST_LINES} lines    ${median(scanTimes).toFixed(1)} ms client time (server answer excluded)`,
+    `  scan to new line, ${LIST_LINES} lines    ${median(scanTimes).toFixed(1)} ms client time, median of ${SCAN_RUNS} scans (server answer excluded)`,
   );
   console.log(`  receiving tab shown, ${LIST_LINES} lines ${median(renders).toFixed(1)} ms to the next frame`);
 }

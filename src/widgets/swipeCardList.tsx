@@ -182,13 +182,15 @@ export function SwipeCardList<Row>({
           const row = rows[item.index];
           if (row === undefined) return null;
           return (
-            <Box
+            // A plain element with an inline position: every scan moves these, and styling them through
+            // the theme on each move costs more than the cards themselves.
+            <div
               key={item.key}
               role="listitem"
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
             >
               <ListCard row={row} index={item.index} height={cardHeight} callbacks={callbacks} />
-            </Box>
+            </div>
           );
         })}
       </Box>
