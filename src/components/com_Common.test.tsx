@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
@@ -32,7 +32,6 @@ beforeEach(() => {
     root,
   );
 });
-afterEach(cleanup);
 
 /** Opens a dialog and reports how it ended: its value, or "open" while it is still shown. */
 function open<T>(show: () => Promise<T>) {

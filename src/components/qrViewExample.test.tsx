@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { CameraPort, CameraSide, ScannedCode } from '../platform/ports';
 import { appValues, resetAppValues, setAppValues } from '../utils/utl_Common';
 import { QRViewExample, _QRViewExampleState } from './qrViewExample';
@@ -32,7 +32,6 @@ function openState(failOn: CameraSide[] = []) {
 }
 
 beforeEach(() => resetAppValues());
-afterEach(() => cleanup());
 
 describe('camera page', () => {
   it.each<[boolean, CameraSide]>([

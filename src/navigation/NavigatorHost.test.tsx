@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { arrowFocusBindings } from './focus';
@@ -25,8 +25,6 @@ function mount(nav = new Navigator(new RouteObserver())) {
   };
   return { nav, show };
 }
-
-afterEach(cleanup);
 
 describe('NavigatorHost', () => {
   it('keeps a covered page mounted with its state, and makes it inert', async () => {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetAppValues } from '../utils/utl_Common';
 import { receivingLabelBlock, type LabelOptions } from './labelOptions';
 import { LabelOptionsBlock, LabelOptionsBlockState } from './labelOptionsBlock';
 
-afterEach(cleanup);
 beforeEach(() => resetAppValues());
 
 const newLine: LabelOptions = {

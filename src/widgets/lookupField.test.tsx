@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LookupController } from './lookupController';
 import { LookupField } from './lookupField';
-
-afterEach(cleanup);
 
 interface Person {
   no: string;

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PagedList } from './pagedList';
 import { PagedListView } from './pagedListView';
 import { PULL_TO_REFRESH_PX } from './pullToRefresh';
@@ -16,7 +16,6 @@ beforeAll(() => {
 afterAll(() => {
   for (const name of sized) Reflect.deleteProperty(HTMLElement.prototype, name);
 });
-afterEach(cleanup);
 
 function setup() {
   const answers: ((rows: string[]) => void)[] = [];

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import DoneIcon from '@mui/icons-material/Done';
 import { SavingButton } from './savingButton';
-
-afterEach(cleanup);
 
 describe('SavingButton', () => {
   it('runs its action while idle', () => {

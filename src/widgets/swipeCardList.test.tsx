@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { SwipeCardList } from './swipeCardList';
 
 interface Line {
@@ -20,7 +20,6 @@ beforeAll(() => {
 afterAll(() => {
   for (const name of sized) Reflect.deleteProperty(HTMLElement.prototype, name);
 });
-afterEach(cleanup);
 
 const lines = (count: number): Line[] =>
   Array.from({ length: count }, (_, i) => ({ uuid: `u${i + 1}`, item: `ITEM-${i + 1}` }));

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import { movedPosition, printerCaptions, WidPrinterSelect } from './wid_printer_select';
-
-afterEach(cleanup);
 
 beforeEach(() => resetAppValues());
 

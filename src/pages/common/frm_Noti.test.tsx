@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { LocalNotificationsPort, PreferencesPort } from '../../platform/ports';
 import { NotificationManager } from '../../providers/NotificationManager';
 import { NoticeStore } from '../../providers/notificationStore';
@@ -32,7 +32,6 @@ function makeManager() {
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => cleanup());
 
 describe('notice list', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { installPlatform } from '../../app/platform';
 import { Mdl_SchStitmPupodMi } from '../../models/mdl_SchStitmPupodMi';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -22,7 +22,6 @@ function page(count: number, open = 0.1): Mdl_SchStitmPupodMi[] {
 }
 
 beforeEach(() => installPlatform(createMemoryPlatform()));
-afterEach(() => cleanup());
 
 describe('the purchase-order picker', () => {
   it('pages by 20, sums the open quantities exactly, and keeps all on a failed page', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../app/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
@@ -41,8 +41,6 @@ async function storedScanner(): Promise<[string | undefined, string | undefined]
     await mem.preferences.getString('TuvoBluetoothCalssicAddress'),
   ];
 }
-
-afterEach(cleanup);
 
 beforeEach(() => {
   mem = createMemoryPlatform();

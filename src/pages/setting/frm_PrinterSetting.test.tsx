@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../app/platform';
 import { dialogRoute } from '../../navigation/route';
@@ -26,8 +26,6 @@ function deps(overrides: Partial<PrinterSettingsDialogDeps> = {}): PrinterSettin
     ...overrides,
   };
 }
-
-afterEach(cleanup);
 
 beforeEach(() => {
   mem = createMemoryPlatform();

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPlatform } from '../../app/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
@@ -24,8 +24,6 @@ function makeState(overrides: Parameters<typeof createFrmSettingState>[1] = {}, 
     ...overrides,
   });
 }
-
-afterEach(cleanup);
 
 beforeEach(() => {
   mem = createMemoryPlatform();
