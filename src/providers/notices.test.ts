@@ -27,6 +27,7 @@ function slowPreferences(initial?: string) {
 function setup(initial?: string) {
   const prefs = slowPreferences(initial);
   const store = new NoticeStore(() => prefs.preferences);
+  currentStore = store;
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const lifecycle: LifecyclePort = {
     state: () => 'foreground',
@@ -59,7 +60,13 @@ function setup(initial?: string) {
   return { ...prefs, store, makeManager, deps, localNotifications, lifecycleListeners };
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+let currentStore: NoticeStore | undefined;
+
+/** Waits until every store step queued so far has run: a read joins the queue behind them. */
+const flush = async (): Promise<void> => {
+  await currentStore?.read();
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
