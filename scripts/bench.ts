@@ -4,7 +4,7 @@ import { chromium, type Page } from '@playwright/test';
 import { attachHost } from '../simulator/host/host';
 import { startSimulator } from '../simulator/server';
 import { Mdl_PrintLabel } from '../src/models/mdl_PrintLabel';
-import { buildLabelFormat } from '../src/utils/zpl/labelFormat';
+import { buildLabelFormat } from '../src/labels/zpl/labelFormat';
 import { findChromium } from './chromium';
 
 const RUNS = 5;

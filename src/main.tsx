@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { createAppPlatform } from './app/adapters';
-import { installPlatform, platform } from './app/platform';
+import { installPlatform, platform } from './platform/current';
 import { appNavigator } from './navigation';
 import { loginRoute } from './pages/login/frm_Login';
 import { NotificationManager } from './providers/NotificationManager';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { webcrypto } from 'node:crypto';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/current';
 import type { Platform } from '../platform/ports';
 import { parseJson, writeJson } from '../utils/json';
 import { camelName, readFields, type FieldDef, type JsonRow } from './record';

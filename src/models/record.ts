@@ -1,7 +1,7 @@
 // One table of fields per server record drives reading (fromJson), writing (toJson)
 // and the field names, so the three can never disagree.
 
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import { JsonDouble, writtenAsDouble, type JsonWritable } from '../utils/json';
 import { parseDouble, spelledNumber } from '../utils/parseDouble';
 

@@ -1,6 +1,6 @@
 // Owns the notice list and its unread count for the whole app; views subscribe to its changes.
 import { parseISO } from 'date-fns';
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import type { LifecyclePort, LifecycleState, LocalNotificationsPort, Unsubscribe } from '../platform/ports';
 import { decodeNotices, newNotice, NoticeStore, type Notice } from './notificationStore';
 

@@ -1,6 +1,6 @@
 // Turns the Bluetooth scanner's chunks into text and hands each to the single listener.
 // The last registration wins; an unregistration by anyone empties the slot.
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import type { LifecyclePort, LifecycleState, Unsubscribe } from '../platform/ports';
 import { com_Bluetooth_Scanner } from './com_Bluetooth_Scanner';
 

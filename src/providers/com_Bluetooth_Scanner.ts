@@ -1,7 +1,7 @@
 // The one Bluetooth-classic link of the app, shared by the scanner manager, the shell and the
 // scanner settings page, so at most one scanner is connected at a time. Received bytes are handed
 // on one chunk per read line.
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import type { BluetoothDevice, BluetoothPort, Unsubscribe } from '../platform/ports';
 import { BluetoothLineCutter } from './bluetoothLineCutter';
 

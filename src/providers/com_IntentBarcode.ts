@@ -1,6 +1,6 @@
 // The single receiver of the terminal scanner's reads. The host calls "barcodeResult" on the
 // scanner channel; the read goes to the one screen holding the handler slot.
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import { showTuvoAlertDialog } from '../components/com_Common';
 import { Mdl_IntentBarcode } from '../models/mdl_IntentBarcode';
 import type { ScannerChannelPort } from '../platform/ports';

@@ -1,7 +1,7 @@
 // The stored notices "notifications": a JSON array of notice objects in the preferences store.
 // Every read and write goes through one queue, so two writers never overwrite each other's notice.
 import { format } from 'date-fns';
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import type { PreferencesPort } from '../platform/ports';
 
 export const NOTIFICATIONS_KEY = 'notifications';

@@ -1,6 +1,6 @@
 // The two push handlers: foreground messages go to the notice manager, background ones are only
 // appended to the stored notices and reach the app at the manager's next load.
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import type { PushMessage, PushPort } from '../platform/ports';
 import { NotificationManager } from './NotificationManager';
 import { newNotice, NoticeStore } from './notificationStore';

@@ -1,9 +1,9 @@
 import { webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { CryptoPort } from '../platform/ports';
-import { operationCases } from './operationCases';
+import { operationCases } from './operationCases.test-util';
 import { serviceOfOperation as ops } from './operations';
-import { ScriptedHttp } from './scriptedHttp';
+import { ScriptedHttp } from './scriptedHttp.test-util';
 import type { EnvelopeValues } from './transport';
 
 const values: EnvelopeValues = {

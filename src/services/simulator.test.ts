@@ -2,14 +2,14 @@
 import { webcrypto } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/current';
 import { Mdl_SaveVndLabel } from '../models/mdl_SaveVndLabel';
 import type { CryptoPort, HttpPort, Platform } from '../platform/ports';
 import { judgeReply } from './judgeReply';
 import { serviceOfOperation as ops } from './operations';
 import type { EnvelopeValues, ServiceDeps } from './transport';
 import { createWebHttp } from '../platform/web/webHttp';
-import { operationCases } from './operationCases';
+import { operationCases } from './operationCases.test-util';
 
 // Real loopback HTTP through the app's own fetch adapter: bodies go out and come back as bytes.
 const fetchHttp: HttpPort = createWebHttp();

@@ -1,9 +1,9 @@
 import { createHash, webcrypto } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { CryptoPort, Platform } from '../platform/ports';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/current';
 import { Mdl_StkWms } from '../models/mdl_StkWms';
-import { ScriptedHttp, type Script } from './scriptedHttp';
+import { ScriptedHttp, type Script } from './scriptedHttp.test-util';
 import { Svc_Login } from './svc_Login';
 import { Svc_SaveStkWmsDtl } from './svc_SaveStkWmsDtl';
 import { Svc_SearchStitm } from './svc_SearchStitm';

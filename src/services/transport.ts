@@ -2,7 +2,7 @@
 // reply decoding and the failure texts. Each Svc_* only names its operation,
 // its members and its record.
 
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import type { CryptoPort, HttpPort, HttpReply } from '../platform/ports';
 import { appValues } from '../utils/utl_Common';
 import { parseJson, writeJson, type JsonWritable } from '../utils/json';

@@ -1,6 +1,6 @@
 // Quantities as whole thousandths, so sums and splits stay exact at the three decimals a label prints
 // ("###0.###"): 0.1 + 0.2 is 0.3 and ten labels of 0.1 make 1.
-import { formatPrintedQuantity, formatQrQuantity } from './zpl/numberFormat';
+import { formatPrintedQuantity, formatQrQuantity } from './numberFormat';
 
 const SCALE = 1000;
 

@@ -1,7 +1,7 @@
 // Process-wide session and settings values, under the names the system gives them, the settings store
 // that mirrors them in the device preferences, and the small shared helpers.
 // Reads are synchronous; views subscribe to changes.
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 
 export { parseDouble } from './parseDouble';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/current';
 import { createMemoryPlatform, jsonReply, textReply, type MemoryPlatform } from '../platform/memory';
 import { appValues, resetAppValues, setAppValues } from './utl_Common';
 import { fetchAndUpdateVersionInfoGlobal, isNewerVersion, showVersionUpdate } from './versionCheck';

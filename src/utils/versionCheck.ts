@@ -1,5 +1,5 @@
 // Compares the installed version with the one the server publishes, and offers the update page.
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import { appValues, setAppValues } from './utl_Common';
 import { errorText } from './errorText';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetAppValues } from '../utils/utl_Common';
-import { receivingLabelBlock, type LabelOptions } from './labelOptions';
+import { receivingLabelBlock, type LabelOptions } from '../labels/labelOptions';
 import { LabelOptionsBlock, LabelOptionsBlockState } from './labelOptionsBlock';
 
 beforeEach(() => resetAppValues());

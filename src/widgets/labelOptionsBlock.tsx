@@ -27,7 +27,7 @@ import {
   type LabelOptions,
   type LabelTypeCode,
   type SplitMode,
-} from './labelOptions';
+} from '../labels/labelOptions';
 
 export type LabelFocusTarget =
   LabelFieldTarget | 'labelType' | 'labelSize' | 'printerNo' | 'splitMode' | 'numLabel' | 'origin';

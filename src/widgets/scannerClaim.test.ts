@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/current';
 import { createMemoryPlatform } from '../platform/memory';
 import { Com_IntentBarcode } from '../providers/com_IntentBarcode';
 import { Prv_BluetoothBarcodeScannerManager } from '../providers/Prv_BluetoothBarcodeScannerManager';

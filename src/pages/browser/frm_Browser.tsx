@@ -8,8 +8,8 @@ import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useEffect, type ReactNode } from 'react';
-import { platform } from '../../app/platform';
-import { useScreenState } from '../../app/screenState';
+import { platform } from '../../platform/current';
+import { useScreenState } from '../../navigation/screenState';
 import { showSnackBar, showTuvoQuestionDialog } from '../../components/com_Common';
 import { useBackHandler } from '../../navigation';
 import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
@@ -19,7 +19,7 @@ import { FrmHome } from '../home/frm_Home';
 import { FrmIn } from '../in/frm_In';
 import { returnToLogin } from '../login/frm_Login';
 import { FrmSetting } from '../setting/frm_Setting';
-import { FrmBrowserState } from './frmBrowserState';
+import { FrmBrowserState } from './frm_Browser.state';
 import { FrmScanTabPlaceholder } from './frm_ScanTabPlaceholder';
 
 const TABS = [

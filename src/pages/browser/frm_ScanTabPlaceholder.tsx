@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { ScreenState, useScreenState } from '../../app/screenState';
+import { ScreenState, useScreenState } from '../../navigation/screenState';
 import { openQRViewExample } from '../../components/qrViewExample';
 import { appNavigator, useRouteAware, type Route } from '../../navigation';
 import { appValues } from '../../utils/utl_Common';

@@ -1,12 +1,12 @@
 // The page a login opens: the shell inside the inactivity watchdog.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { useScreenState } from '../../app/screenState';
+import { useScreenState } from '../../navigation/screenState';
 import { showTuvoAlertDialog } from '../../components/com_Common';
 import { appNavigator, pageRoute } from '../../navigation';
 import { returnToLogin } from '../login/frm_Login';
 import { FrmBrowser } from './frm_Browser';
-import { FrmWatcherState, WATCH_TIMEOUT_MS } from './frmWatcherState';
+import { FrmWatcherState, WATCH_TIMEOUT_MS } from './frm_Watcher.state';
 
 export interface FrmWatcherProps {
   child: ReactNode;

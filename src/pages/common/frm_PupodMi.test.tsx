@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import { Mdl_SchStitmPupodMi } from '../../models/mdl_SchStitmPupodMi';
 import { createMemoryPlatform } from '../../platform/memory';
 import { FrmPupodMi, FrmPupodMiState, PUPOD_LOAD_FAILED_TEXT, type FrmPupodMiDeps } from './frm_PupodMi';

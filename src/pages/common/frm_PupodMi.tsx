@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { ScreenState, useScreenState } from '../../app/screenState';
+import { ScreenState, useScreenState } from '../../navigation/screenState';
 import { showSnackBar } from '../../components/com_Common';
 import type { Mdl_SchStitmPupodMi } from '../../models/mdl_SchStitmPupodMi';
 import { appNavigator, dialogRoute } from '../../navigation';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform, jsonReply, type MemoryPlatform } from '../../platform/memory';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { FrmHome } from './frm_Home';

@@ -23,7 +23,7 @@ import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { ko } from 'date-fns/locale';
-import { useScreenState } from '../../app/screenState';
+import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
 import { appNavigator, dialogRoute, moveFocusDown, moveFocusUp, useRoute, useRouteAware } from '../../navigation';
@@ -37,7 +37,7 @@ import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCard
 import { registerTab, TAB_IN } from '../browser/tabKeys';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { formatCost } from './formatCost';
-import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frmInState';
+import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmGrpIn } from './frm_GrpInPlaceholder';
 

@@ -8,13 +8,13 @@ import Typography from '@mui/material/Typography';
 import ClearIcon from '@mui/icons-material/Clear';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import SearchIcon from '@mui/icons-material/Search';
-import { useScreenState } from '../../app/screenState';
+import { useScreenState } from '../../navigation/screenState';
 import { appNavigator, arrowFocusBindings, dialogRoute, useKeyBindings, useRoute } from '../../navigation';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
 import { LookupField } from '../../widgets/lookupField';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
-import { FrmInAddState, type FrmInAddDeps } from './frmInAddState';
-import type { FrmInAddArgs } from './frmInState';
+import { FrmInAddState, type FrmInAddDeps } from './frm_InAdd.state';
+import type { FrmInAddArgs } from './frm_In.state';
 
 const PURPLE = '#926ED2';
 

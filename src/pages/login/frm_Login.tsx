@@ -5,10 +5,10 @@ import TextField from '@mui/material/TextField';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
-import { useScreenState } from '../../app/screenState';
+import { useScreenState } from '../../navigation/screenState';
 import { showTuvoAlertDialog } from '../../components/com_Common';
 import { appNavigator, pageRoute } from '../../navigation';
-import { FrmLoginState, loginControllers } from './frmLoginState';
+import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBar } from '../../components/titleBar';
 
 const PURPLE = '#926ED2';

@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import BluetoothIcon from '@mui/icons-material/Bluetooth';
-import { ScreenState, useScreenState } from '../../app/screenState';
+import { ScreenState, useScreenState } from '../../navigation/screenState';
 import { showTuvoToast } from '../../components/com_Common';
 import { appNavigator } from '../../navigation/navigator';
 import { pageRoute, type Route } from '../../navigation/route';

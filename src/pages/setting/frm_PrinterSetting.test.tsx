@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import { dialogRoute } from '../../navigation/route';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { appValues, resetAppValues, saveSettings_Printer, setAppValues } from '../../utils/utl_Common';

@@ -11,7 +11,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LanIcon from '@mui/icons-material/Lan';
-import { ScreenState, useScreenState } from '../../app/screenState';
+import { ScreenState, useScreenState } from '../../navigation/screenState';
 import { showTuvoToast } from '../../components/com_Common';
 import { appNavigator } from '../../navigation/navigator';
 import { dialogRoute, type Route } from '../../navigation/route';

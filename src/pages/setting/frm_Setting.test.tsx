@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { appValues, resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { PRINTER_SLOTS } from '../../widgets/wid_printer_select';

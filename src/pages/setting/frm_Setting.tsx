@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import PrintIcon from '@mui/icons-material/Print';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { platform } from '../../app/platform';
-import { ScreenState, useScreenState } from '../../app/screenState';
+import { platform } from '../../platform/current';
+import { ScreenState, useScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
-import { printZPL } from '../../utils/printing';
+import { printZPL } from '../../labels/printing';
 import {
   appValues,
   appValuesVersion,
@@ -20,7 +20,7 @@ import {
 } from '../../utils/utl_Common';
 import { showVersionUpdate } from '../../utils/versionCheck';
 import { PRINTER_SLOTS, type PrinterSlot } from '../../widgets/wid_printer_select';
-import { testLabelZpl } from '../../utils/zpl/testLabel';
+import { testLabelZpl } from '../../labels/zpl/testLabel';
 import { openBluetoothScannerSettingsPage } from './frm_BluetoothSetting';
 import { printerSlotValues, showPrinterSettingsDialog } from './frm_PrinterSetting';
 import { errorText } from '../../utils/errorText';

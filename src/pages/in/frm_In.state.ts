@@ -2,8 +2,8 @@
 // save that posts them. Lines are addressed by UUID after every wait, and a scan started for one
 // vendor, mode or date adds nothing once any of them has changed.
 import { createRef, type RefObject } from 'react';
-import { platform } from '../../app/platform';
-import { ScreenState } from '../../app/screenState';
+import { platform } from '../../platform/current';
+import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
 import { openQRViewExample } from '../../components/qrViewExample';
 import { Mdl_InStitm } from '../../models/mdl_InStitm';
@@ -22,9 +22,9 @@ import { parseDouble } from '../../utils/parseDouble';
 import { fromThousandths, toThousandths } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
-import { splitLabels, type LabelSplitSet } from '../../widgets/labelOptions';
+import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
 import { LookupController } from '../../widgets/lookupController';
-import { SaveAndPrint, type SaveAndPrintDeps } from '../../widgets/saveAndPrint';
+import { SaveAndPrint, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { TAB_IN } from '../browser/tabKeys';
 

@@ -2,8 +2,8 @@
 // options. At most one line leaves the dialog per opening, and answers that come after it closed
 // change nothing.
 import { createRef, type RefObject } from 'react';
-import { platform } from '../../app/platform';
-import { ScreenState } from '../../app/screenState';
+import { platform } from '../../platform/current';
+import { ScreenState } from '../../navigation/screenState';
 import { showTuvoToast } from '../../components/com_Common';
 import { Mdl_InStitm } from '../../models/mdl_InStitm';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
@@ -19,11 +19,11 @@ import {
 } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
-import { receivingLabelBlock } from '../../widgets/labelOptions';
+import { receivingLabelBlock } from '../../labels/labelOptions';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
 import { formatCost } from './formatCost';
-import { ALERT_SOUND, NOT_FOUND_TEXT, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frmInState';
+import { ALERT_SOUND, NOT_FOUND_TEXT, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
 
 export const LOT_BAR_TEXT = 'LOT에 "|" 문자는 사용할 수 없습니다.';
 

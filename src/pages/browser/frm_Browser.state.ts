@@ -1,6 +1,6 @@
 // The five-tab shell: hands the scanners to the shown tab, connects the saved Bluetooth scanner,
 // checks the version every five minutes in the foreground, handles back and log-out.
-import { ScreenState } from '../../app/screenState';
+import { ScreenState } from '../../navigation/screenState';
 import type { LifecycleState, Unsubscribe } from '../../platform/ports';
 import {
   appValues,

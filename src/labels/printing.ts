@@ -1,7 +1,7 @@
 // Label printing: each label becomes one ZPL format, the formats are collected per printer slot
 // and every slot goes out as one job over one connection; then the label history is posted.
 import { format } from 'date-fns';
-import { platform } from '../app/platform';
+import { platform } from '../platform/current';
 import { showTuvoAlertDialog, showTuvoToast } from '../components/com_Common';
 import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
 import { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
@@ -9,9 +9,9 @@ import type { PrinterFailure, PrinterLinkPort } from '../platform/ports';
 import { judgeReply } from '../services/judgeReply';
 import { Svc_SaveLabelHis } from '../services/svc_SaveLabelHis';
 import type { ReplyMap } from '../services/transport';
-import { appValues } from './utl_Common';
+import { appValues } from '../utils/utl_Common';
 import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
-import { errorText } from './errorText';
+import { errorText } from '../utils/errorText';
 
 export const PRINT_SUCCESS = '출력성공';
 export const PRINT_TIMEOUT_MS = 10_000;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { appValues, resetAppValues, saveSettings_Login } from '../../utils/utl_Common';
-import { FrmLoginState, loginControllers, type FrmLoginDeps } from './frmLoginState';
+import { FrmLoginState, loginControllers, type FrmLoginDeps } from './frm_Login.state';
 
 let memory: MemoryPlatform;
 

@@ -1,6 +1,6 @@
 // The text inside a standard label's QR code, read back by the scanning screens.
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
-import { formatQrQuantity } from './numberFormat';
+import { formatQrQuantity } from '../../utils/numberFormat';
 
 /** The size a label prints at: "" means "S". */
 export function effectiveLabelSize(labelSize: string): string {

@@ -1,5 +1,5 @@
 // Inactivity watchdog around the shell: one hour without a touch on the shell ends the session.
-import { ScreenState } from '../../app/screenState';
+import { ScreenState } from '../../navigation/screenState';
 
 export const WATCH_TIMEOUT_MS = 3_600_000;
 

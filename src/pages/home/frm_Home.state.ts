@@ -1,5 +1,5 @@
 // The home tab: greeting, the company notices, today's counts and the menu of screens without a tab.
-import { ScreenState } from '../../app/screenState';
+import { ScreenState } from '../../navigation/screenState';
 import { errorText } from '../../utils/errorText';
 
 export interface HomeNotice {

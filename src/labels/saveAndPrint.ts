@@ -5,7 +5,7 @@ import { showSnackBar, showTuvoToast } from '../components/com_Common';
 import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
 import { judgeReply } from '../services/judgeReply';
 import type { ReplyMap } from '../services/transport';
-import { printLabelList } from '../utils/printing';
+import { printLabelList } from './printing';
 import { saveSettings_PrinterNoSelect } from '../utils/utl_Common';
 
 export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';

@@ -4,7 +4,7 @@ import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { fieldData } from './fieldData';
 import { effectiveLabelSize, LabelQrText } from './labelQrText';
 import { labelLogos, type LogoSize } from './logo';
-import { formatPrintedQuantity } from './numberFormat';
+import { formatPrintedQuantity } from '../../utils/numberFormat';
 
 const FONT = 'E:KFONT3.FNT';
 const DEFAULT_DARKNESS = '15';

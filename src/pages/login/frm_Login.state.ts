@@ -1,5 +1,5 @@
 // The login screen's behaviour: load the saved entries, log in, fill the session, open the shell.
-import { ScreenState } from '../../app/screenState';
+import { ScreenState } from '../../navigation/screenState';
 import { Svc_Login } from '../../services/svc_Login';
 import {
   loadSettings_CompID,

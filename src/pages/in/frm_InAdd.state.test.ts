@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
 import { Mdl_makeLot } from '../../models/mdl_makeLot';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetAppValues } from '../../utils/utl_Common';
-import { FrmInAddState, LOT_BAR_TEXT, type FrmInAddDeps } from './frmInAddState';
-import type { FrmInAddArgs } from './frmInState';
+import { FrmInAddState, LOT_BAR_TEXT, type FrmInAddDeps } from './frm_InAdd.state';
+import type { FrmInAddArgs } from './frm_In.state';
 import { cost, deferred, inLine, item } from './inFixtures.test-util';
 
 function makeDialog(args: Partial<FrmInAddArgs> = {}, deps: Partial<FrmInAddDeps> = {}) {

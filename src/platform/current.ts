@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/ports';
+import type { Platform } from './ports';
 
 // The adapters chosen at start. App code reads ports from here; tests install memory adapters.
 let current: Platform | undefined;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../app/platform';
+import { installPlatform } from '../platform/current';
 import { Mdl_PrintLabel, type PrintLabelValues } from '../models/mdl_PrintLabel';
 import type { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
 import type { ReplyMap } from '../services/transport';
 import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, type PrintingDeps } from './printing';
-import { resetAppValues, setAppValues } from './utl_Common';
+import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import { buildLabelFormat } from './zpl/labelFormat';
 
 const UNREACHABLE_TEXT = 'Connection timed out TIMEOUT UNKNOWN no answer on port 9100';

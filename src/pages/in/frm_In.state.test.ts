@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
@@ -8,7 +8,7 @@ import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import { createMemoryPlatform } from '../../platform/memory';
 import type { ReplyMap } from '../../services/transport';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
-import { FrmInState, type FrmInAddArgs, type FrmInDeps, type PupodPick } from './frmInState';
+import { FrmInState, type FrmInAddArgs, type FrmInDeps, type PupodPick } from './frm_In.state';
 import { cost, deferred, inLine, item } from './inFixtures.test-util';
 
 const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../app/platform';
+import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { appValues, resetAppValues, saveSettings_blueClassic } from '../../utils/utl_Common';
-import { FrmBrowserState, VERSION_CHECK_INTERVAL_MS, type FrmBrowserDeps } from './frmBrowserState';
+import { FrmBrowserState, VERSION_CHECK_INTERVAL_MS, type FrmBrowserDeps } from './frm_Browser.state';
 import { tabKeys } from './tabKeys';
-import { FrmWatcherState } from './frmWatcherState';
+import { FrmWatcherState } from './frm_Watcher.state';
 
 let memory: MemoryPlatform;
 const calls: string[] = [];
