@@ -1,5 +1,5 @@
 // The receiving tab's view: header fields, the line list and the buttons of FrmInState.
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,19 +19,17 @@ import InventoryIcon from '@mui/icons-material/Inventory2';
 import KeyboardIcon from '@mui/icons-material/Keyboard';
 import MessageIcon from '@mui/icons-material/MessageOutlined';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { ko } from 'date-fns/locale';
 import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
-import { appNavigator, dialogRoute, moveFocusDown, moveFocusUp, useRoute, useRouteAware } from '../../navigation';
+import { moveFocusDown, moveFocusUp, useRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
 import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
 import { LookupField } from '../../widgets/lookupField';
+import { openDatePicker } from '../../widgets/datePickerDialog';
+import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SavingButton } from '../../widgets/savingButton';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab, TAB_IN } from '../browser/tabKeys';
@@ -45,76 +43,12 @@ const PURPLE = '#926ED2';
 const LIGHT_PURPLE = '#EDE7F6';
 const ORANGE = '#F57C00';
 
-function RemarkDialog({
-  initial,
-  edit,
-  close,
-}: {
-  initial: string;
-  edit: (text: string) => void;
-  close: (text?: string) => void;
-}) {
-  const [text, setText] = useState(initial);
-  return (
-    <Box
-      role="dialog"
-      aria-label="비고"
-      sx={{ width: '86vw', maxWidth: 480, bgcolor: 'background.paper', borderRadius: 2, p: 2 }}
-    >
-      <Typography sx={{ fontWeight: 'bold', mb: 1.5 }}>비고</Typography>
-      <TextField
-        autoFocus
-        fullWidth
-        size="small"
-        placeholder="비고를 입력하세요."
-        value={text}
-        onChange={(event) => {
-          setText(event.target.value);
-          edit(event.target.value);
-        }}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <Button onClick={() => close('')}>비우기</Button>
-        <Button onClick={() => close(text)}>확인</Button>
-        <Button onClick={() => close()}>취소</Button>
-      </Box>
-    </Box>
-  );
-}
-
-function openRemarkDialog(initial: string, edit: (text: string) => void): Promise<string | undefined> {
-  return appNavigator.push(
-    dialogRoute<string | undefined>('RefInputDialog', (route) => (
-      <RemarkDialog initial={initial} edit={edit} close={(text) => route.close(text)} />
-    )),
-  );
-}
-
-function pickDate(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
-  return appNavigator.push(
-    dialogRoute<Date | undefined>('DatePicker', (route) => (
-      <Box role="dialog" aria-label="입고일 선택" sx={{ bgcolor: 'background.paper', borderRadius: 2 }}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ko}>
-          <DateCalendar
-            defaultValue={initial}
-            minDate={first}
-            maxDate={last}
-            onChange={(date: Date | null, selection) => {
-              if (date !== null && selection === 'finish') route.close(date);
-            }}
-          />
-        </LocalizationProvider>
-      </Box>
-    )),
-  );
-}
-
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
   openPupodPicker: openFrmPupodMi,
   openGrpIn: openFrmGrpIn,
   openRemarkDialog,
-  pickDate,
+  pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
 };
 
 function keyBindingsOf(state: FrmInState): KeyBindings {
