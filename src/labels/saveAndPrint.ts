@@ -10,6 +10,7 @@ import { saveSettings_PrinterNoSelect } from '../utils/utl_Common';
 
 export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';
 export const PRINT_FAILED_TEXT = '라벨 출력 중 오류가 발생했습니다.';
+export const NOTHING_TO_SAVE_TEXT = '처리할 항목이 없습니다.';
 
 /** Which printer slot the print step stores as the default afterwards. */
 export type PrinterToStore = { kind: 'lastLabel' } | { kind: 'slot'; slot: string } | { kind: 'none' };
@@ -50,9 +51,13 @@ export interface SaveFlow<Line extends { uuid: string }> {
   /** Shown when posting or judging fails in an unexpected way. */
   failureText: string;
   printer?: PrinterToStore;
+  /** An empty list is refused before the question, so no empty document is ever booked. */
+  refuseEmpty?: boolean;
+  /** The screen's next step once the lines are posted and printed. */
+  afterSuccess?: () => void;
 }
 
-export type SaveOutcome = 'ignored' | 'cancelled' | 'invalid' | 'refused' | 'failed' | 'saved';
+export type SaveOutcome = 'ignored' | 'empty' | 'cancelled' | 'invalid' | 'refused' | 'failed' | 'saved';
 
 export interface SaveAndPrintDeps extends PrintStepDeps {
   toast?: (text: string) => void;
@@ -81,6 +86,10 @@ export class SaveAndPrint {
     if (this.running) return 'ignored';
     this.running = true;
     try {
+      if (flow.refuseEmpty && flow.snapshot().length === 0) {
+        (this.deps.toast ?? showTuvoToast)(NOTHING_TO_SAVE_TEXT);
+        return 'empty';
+      }
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';
@@ -118,6 +127,7 @@ export class SaveAndPrint {
       console.log(`${PRINT_FAILED_TEXT} ${String(error)}`);
       (this.deps.reportPrintFailure ?? showSnackBar)(PRINT_FAILED_TEXT);
     }
+    flow.afterSuccess?.();
     return 'saved';
   }
 

@@ -1,28 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Debounce, type DebounceClock } from './debounce';
-
-/** A clock that only moves when told. */
-function manualClock() {
-  let now = 0;
-  let nextId = 0;
-  const timers = new Map<number, { at: number; run: () => void }>();
-  const clock: DebounceClock = {
-    setTimeout: (run, ms) => {
-      timers.set(++nextId, { at: now + ms, run });
-      return nextId;
-    },
-    clearTimeout: (handle) => timers.delete(handle as number),
-  };
-  const advance = (ms: number): void => {
-    now += ms;
-    for (const [id, timer] of [...timers]) {
-      if (timer.at > now) continue;
-      timers.delete(id);
-      timer.run();
-    }
-  };
-  return { clock, advance, pendingTimers: () => timers.size };
-}
+import { Debounce } from './debounce';
+import { manualClock } from './manualClock.test-util';
 
 describe('Debounce', () => {
   it('runs once, the delay after the last request, with the last action', () => {

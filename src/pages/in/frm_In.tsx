@@ -34,7 +34,7 @@ import { SavingButton } from '../../widgets/savingButton';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab, TAB_IN } from '../browser/tabKeys';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
-import { formatCost } from './formatCost';
+import { formatCost } from '../../utils/formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmGrpIn } from './frm_GrpInPlaceholder';
