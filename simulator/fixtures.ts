@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { addDays, format } from 'date-fns';
 import { receiptRow, shipmentRow } from './rows';
+import { addShippingFixtures } from './shippingFixtures';
 
 /** One server row: keys in the order the client reads them. */
 export type Row = Record<string, string | number>;
@@ -93,6 +94,8 @@ export interface SalesLine {
   qty: number;
   shippedQty: number;
   cost: number;
+  /** The line's status as the server keeps it; without one it follows the open quantity. */
+  status?: string;
 }
 
 export interface AffiliateLine {
@@ -554,6 +557,7 @@ export function createFixtures(now: Date = new Date()): SimState {
     nextDocument: 3,
   };
   seedHistory(state, day);
+  addShippingFixtures(state, day);
   return state;
 }
 

@@ -1,5 +1,6 @@
 import { COMPANY_ID, DEMO_USER } from './fixtures';
 import { attachHost } from './host/host';
+import { UNIT20_USER } from './shippingFixtures';
 import { startSimulator } from './server';
 
 const port = Number(process.env['PORT'] ?? 4173);
@@ -12,6 +13,7 @@ console.log(`  server URL  ${simulator.serverUrl}`);
 console.log(`  company ID  ${COMPANY_ID}`);
 console.log(`  login ID    ${DEMO_USER.loginId}`);
 console.log(`  password    ${DEMO_USER.password}`);
+console.log(`  (business unit "20": login ID ${UNIT20_USER.loginId}, password ${UNIT20_USER.password})`);
 console.log(`Controls: ${simulator.url}/__sim/`);
 
 const stop = (): void => {

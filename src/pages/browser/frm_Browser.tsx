@@ -18,6 +18,7 @@ import { fetchAndUpdateVersionInfoGlobal } from '../../utils/versionCheck';
 import { FrmHome } from '../home/frm_Home';
 import { FrmIn } from '../in/frm_In';
 import { returnToLogin } from '../login/frm_Login';
+import { FrmOut } from '../out/frm_Out';
 import { FrmSetting } from '../setting/frm_Setting';
 import { FrmBrowserState } from './frm_Browser.state';
 import { FrmScanTabPlaceholder } from './frm_ScanTabPlaceholder';
@@ -55,7 +56,7 @@ export function FrmBrowser() {
     <FrmHome key="home" />,
     <FrmIn key="in" />,
     <FrmScanTabPlaceholder key="search" tabKey="frmSearchKey" />,
-    <FrmScanTabPlaceholder key="out" tabKey="frmOutKey" />,
+    <FrmOut key="out" />,
     <FrmSetting key="setting" onLogout={state._handleLogout} />,
   ];
   return (

@@ -11,15 +11,14 @@ import { openQRViewExample } from '../../components/qrViewExample';
 import { appNavigator, useRouteAware, type Route } from '../../navigation';
 import { appValues } from '../../utils/utl_Common';
 import { ScannerClaim } from '../../widgets/scannerClaim';
-import { registerTab, TAB_IN, TAB_OUT, TAB_SEARCH } from './tabKeys';
+import { registerTab, TAB_IN, TAB_SEARCH } from './tabKeys';
 import { TitleBar } from '../../components/titleBar';
 
-type TabKey = 'frmInKey' | 'frmSearchKey' | 'frmOutKey';
+type TabKey = 'frmInKey' | 'frmSearchKey';
 
 const TABS: Record<TabKey, { name: string; index: number; title: string }> = {
   frmInKey: { name: 'FrmIn', index: TAB_IN, title: '입고' },
   frmSearchKey: { name: 'FrmSearch', index: TAB_SEARCH, title: '검색' },
-  frmOutKey: { name: 'FrmOut', index: TAB_OUT, title: '출하' },
 };
 
 export class ScanTabPlaceholderState extends ScreenState {
