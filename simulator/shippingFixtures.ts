@@ -4,7 +4,7 @@
 import { lotNumber, type DemoUser, type Item, type Lot, type SalesLine, type SimState } from './fixtures';
 import { shipmentRow } from './rows';
 
-/** The login of business unit "20". */
+/** The login of business unit "20": no person of its own, so a shipment needs its employee picked. */
 export const UNIT20_USER: DemoUser = {
   loginId: 'demo20',
   password: '1234',
@@ -13,8 +13,8 @@ export const UNIT20_USER: DemoUser = {
   sybsnCode: '20',
   syfactCode: '1',
   syfactName: '동원 공장',
-  pspsnNo: 'P003',
-  pspsnKorName: '최서연',
+  pspsnNo: '',
+  pspsnKorName: '',
 };
 
 /** The customer every unit-"10" shipment starts with. */

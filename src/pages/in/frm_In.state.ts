@@ -20,6 +20,7 @@ import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import { Svc_SearchVendor } from '../../services/svc_SearchVendor';
 import { parseDouble } from '../../utils/parseDouble';
 import { fromThousandths, toThousandths } from '../../utils/quantity';
+import { removeByUuid, replaceByUuid } from '../../utils/linesByUuid';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
 import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
@@ -553,19 +554,17 @@ export class FrmInState extends ScreenState {
 
   /** Writes to the line with this UUID; false when it is gone. */
   private replaceLine(uuid: string, change: (line: Mdl_InStitm) => Mdl_InStitm): boolean {
-    const index = this.rows.findIndex((row) => row.uuid === uuid);
-    const line = this.rows[index];
-    if (line === undefined) return false;
-    this.setState(() => (this.rows = this.rows.map((row, at) => (at === index ? change(line) : row))));
-    return true;
+    const rows = replaceByUuid(this.rows, uuid, change);
+    if (rows !== undefined) this.setState(() => (this.rows = rows));
+    return rows !== undefined;
   }
 
   /** A swipe: the line leaves at once. */
   _removeLine(uuid: string): void {
-    const line = this.rows.find((row) => row.uuid === uuid);
-    if (line === undefined) return;
-    this.setState(() => (this.rows = this.rows.filter((row) => row.uuid !== uuid)));
-    this.deps.toast(`${line.ifStitmNo} 항목이 삭제되었습니다.`);
+    const removal = removeByUuid(this.rows, uuid);
+    if (removal === undefined) return;
+    this.setState(() => (this.rows = removal.rows));
+    this.deps.toast(`${removal.removed.ifStitmNo} 항목이 삭제되었습니다.`);
   }
 
   async _handleReset(): Promise<void> {

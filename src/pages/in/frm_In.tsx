@@ -4,13 +4,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import AutorenewIcon from '@mui/icons-material/Autorenew';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChatIcon from '@mui/icons-material/Chat';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -27,6 +24,7 @@ import type { KeyBindings } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
 import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { AutoDateField } from '../../widgets/autoDateField';
 import { LookupField } from '../../widgets/lookupField';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
@@ -188,28 +186,14 @@ const FrmInHeader = memo(function FrmInHeader({
         </ToggleButtonGroup>
 
         <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <TextField
+          <AutoDateField
             label="입고일"
-            placeholder="입고일을 입력하세요."
-            size="small"
-            value={inDate}
-            disabled
-            sx={{ width: 118, flex: '0 0 auto' }}
+            hint="입고일을 입력하세요."
+            dateText={inDate}
+            isAutoDate={autoDate}
+            onOpenCalendar={() => void state._openDatePicker()}
+            onToggleAutoDate={() => state.toggleAutoDate()}
           />
-          {!autoDate && (
-            <IconButton aria-label="입고일 선택" size="small" onClick={() => void state._openDatePicker()}>
-              <CalendarMonthIcon />
-            </IconButton>
-          )}
-          <IconButton
-            aria-label="자동 날짜"
-            aria-pressed={autoDate}
-            size="small"
-            onClick={() => state.toggleAutoDate()}
-            sx={autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
-          >
-            <AutorenewIcon fontSize="small" />
-          </IconButton>
           <LookupField
             controller={state.personLookup}
             label="입고사원"

@@ -19,6 +19,7 @@ import { Svc_SearchSachg } from '../../services/svc_SearchSachg';
 import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import { Svc_SearchVendor } from '../../services/svc_SearchVendor';
+import { removeByUuid, replaceByUuid } from '../../utils/linesByUuid';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
 import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
@@ -546,19 +547,17 @@ export class FrmOutState extends ScreenState {
 
   /** Writes to the line with this UUID; false when it is gone. */
   private replaceLine(uuid: string, change: (line: Mdl_OutStitm) => Mdl_OutStitm): boolean {
-    const index = this.rows.findIndex((row) => row.uuid === uuid);
-    const line = this.rows[index];
-    if (line === undefined) return false;
-    this.setState(() => (this.rows = this.rows.map((row, at) => (at === index ? change(line) : row))));
-    return true;
+    const rows = replaceByUuid(this.rows, uuid, change);
+    if (rows !== undefined) this.setState(() => (this.rows = rows));
+    return rows !== undefined;
   }
 
   /** A swipe to either side: the line leaves at once. */
   _removeLine(uuid: string): void {
-    const line = this.rows.find((row) => row.uuid === uuid);
-    if (line === undefined) return;
-    this.setState(() => (this.rows = this.rows.filter((row) => row.uuid !== uuid)));
-    this.deps.toast(`${line.ifStitmNo} 항목이 삭제되었습니다.`);
+    const removal = removeByUuid(this.rows, uuid);
+    if (removal === undefined) return;
+    this.setState(() => (this.rows = removal.rows));
+    this.deps.toast(`${removal.removed.ifStitmNo} 항목이 삭제되었습니다.`);
   }
 
   async _handleReset(): Promise<void> {

@@ -3,12 +3,9 @@ import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import AutorenewIcon from '@mui/icons-material/Autorenew';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ChatIcon from '@mui/icons-material/Chat';
 import DeleteIcon from '@mui/icons-material/Delete';
 import DoneIcon from '@mui/icons-material/Done';
@@ -27,6 +24,7 @@ import { formatQuantity, toThousandths } from '../../utils/quantity';
 import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { AutoDateField } from '../../widgets/autoDateField';
 import { LookupField } from '../../widgets/lookupField';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SavingButton } from '../../widgets/savingButton';
@@ -110,7 +108,13 @@ function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }
           {line.ifStitmSpec}
         </Typography>
         <Typography
-          sx={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          sx={{
+            fontSize: 12,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
         >
           {line.ifStitmName}
         </Typography>
@@ -177,28 +181,14 @@ const FrmOutHeader = memo(function FrmOutHeader({
         </ToggleButtonGroup>
 
         <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <TextField
+          <AutoDateField
             label="출하일"
-            placeholder="출하일을 입력하세요."
-            size="small"
-            value={outDate}
-            disabled
-            sx={{ width: 118, flex: '0 0 auto' }}
+            hint="출하일을 입력하세요."
+            dateText={outDate}
+            isAutoDate={isAutoDate}
+            onOpenCalendar={() => void state._openDatePicker()}
+            onToggleAutoDate={() => state.toggleAutoDate()}
           />
-          {!isAutoDate && (
-            <IconButton aria-label="출하일 선택" size="small" onClick={() => void state._openDatePicker()}>
-              <CalendarMonthIcon />
-            </IconButton>
-          )}
-          <IconButton
-            aria-label="자동 날짜"
-            aria-pressed={isAutoDate}
-            size="small"
-            onClick={() => state.toggleAutoDate()}
-            sx={isAutoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
-          >
-            <AutorenewIcon fontSize="small" />
-          </IconButton>
           <LookupField
             controller={state.personLookup}
             label="출하사원"
