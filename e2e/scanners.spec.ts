@@ -27,7 +27,9 @@ test('a terminal scan goes to the shown scanning tab only, and to nobody on home
   await tab(page, '검색');
   await terminalScan(page, 'ITEM-SEARCH');
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
+  await tab(page, '출하');
   await expect(shippingLines(page)).toHaveCount(1);
+  await tab(page, '검색');
 
   await page.getByRole('button', { name: '알림' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();

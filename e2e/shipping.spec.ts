@@ -142,8 +142,10 @@ test('an item number opens the line dialog over the lot picker; F4 posts the lin
   await dialog.getByRole('button', { name: '1장당 수량' }).click();
   await dialog.getByLabel('1장당 수량').fill('100');
   await expect(dialog.getByLabel('장 수')).toHaveValue('3');
+  await dialog.getByRole('group', { name: '프린터 선택' }).getByRole('button', { name: '1' }).click();
   await dialog.getByRole('tab', { name: '잔량라벨' }).click();
   await dialog.getByRole('button', { name: '최소QR' }).click();
+  await dialog.getByRole('group', { name: '프린터 선택' }).getByRole('button', { name: '1' }).click();
   await dialog.getByRole('button', { name: '추가하기' }).first().click();
   await expect(dialog).toHaveCount(0);
   await expect(lines(page)).toHaveCount(1);
@@ -196,7 +198,8 @@ test('an item number opens the line dialog over the lot picker; F4 posts the lin
     IF_NUM_LABEL_OUT: 3,
     IF_LABEL_TYPE_JAN: '2',
     IF_JAN_QTY: 0,
-    IF_SASHPD_CST: 90,
+    // The price comes from a picked suggestion or order; a scanned item number brings none.
+    IF_SASHPD_CST: 0,
   });
   expect(posted[1]).toMatchObject({ IF_CHECK_NUM: '9101', IF_LABEL_TYPE_OUT: '0', IF_SASHPD_CST: 95 });
   for (const line of posted) expect(typeof line['UUID']).toBe('string');
@@ -217,9 +220,7 @@ test('an item number opens the line dialog over the lot picker; F4 posts the lin
     .toBe(JSON.stringify('1'));
 });
 
-test('refusals: no employee, an empty list, a line without an order in unit "10", a server refusal', async ({
-  page,
-}) => {
+test('refusals of unit "20": an empty list before the question, no employee after it', async ({ page }) => {
   await openShipping(page, 'demo20');
   await pick(page, '고객(외주)처', '미래', '미래정밀(주)');
   await page.keyboard.press('F4');
@@ -232,8 +233,9 @@ test('refusals: no employee, an empty list, a line without an order in unit "10"
   await expect(page.getByText('출하사원을 입력하세요.')).toBeVisible();
   await expect(page.getByLabel('출하사원')).toBeFocused();
   expect(await requestsOf(page, 'WMS_SAVE_OUT')).toHaveLength(0);
+});
 
-  await resetSimulator(page);
+test('refusals of unit "10": a line without an order, then a server refusal that keeps the lines', async ({ page }) => {
   await openShipping(page);
   await expect(page.getByLabel('고객(외주)처')).toHaveValue('솔마루센타(동원)');
   await terminalScan(page, 'W1000|L-W-01|5|9301|S|MADE IN KOREA');
@@ -294,6 +296,7 @@ test('screenshots at 360x712: the tab with three lines, the line dialog on both 
   await openShipping(page, 'demo20');
   await pickThePeople(page);
   await terminalScan(page, `B0816|${OLDEST_LOT}|30|9501|S|MADE IN KOREA`);
+  await expect(lines(page)).toHaveCount(1);
   await terminalScan(page, `B0816|${OLDEST_LOT}|40|9502|M|MADE IN KOREA`);
   await expect(lines(page)).toHaveCount(3);
   await page.waitForTimeout(1300);
