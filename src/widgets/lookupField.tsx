@@ -7,6 +7,9 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ClearIcon from '@mui/icons-material/Clear';
 import type { LookupController } from './lookupController';
 
 const HIGHLIGHT = '#EDE7F6';
@@ -19,9 +22,18 @@ export interface LookupFieldProps<Row> {
   inputRef?: Ref<HTMLInputElement>;
   /** Rows shown at most before the list scrolls. */
   maxVisibleRows?: number;
+  /** Shows a clear button while the field holds a text; the screen empties what it must. */
+  onClear?: () => void;
 }
 
-function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRows = 5 }: LookupFieldProps<Row>) {
+function LookupFieldView<Row>({
+  controller,
+  label,
+  hint,
+  inputRef,
+  maxVisibleRows = 5,
+  onClear,
+}: LookupFieldProps<Row>) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const [focused, setFocused] = useState(false);
   const wrapper = useRef<HTMLDivElement | null>(null);
@@ -66,7 +78,13 @@ function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRow
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}
-        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'done' },
+          input:
+            onClear && controller.name !== ''
+              ? { endAdornment: <ClearButton label={`${label} 지우기`} onClear={onClear} /> }
+              : undefined,
+        }}
       />
       {open && (
         <Paper
@@ -109,6 +127,17 @@ function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRow
         </Paper>
       )}
     </Box>
+  );
+}
+
+/** The clear button at the end of a search field. */
+export function ClearButton({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <InputAdornment position="end">
+      <IconButton aria-label={label} size="small" edge="end" onClick={onClear}>
+        <ClearIcon fontSize="small" />
+      </IconButton>
+    </InputAdornment>
   );
 }
 

@@ -12,6 +12,8 @@ export class PagedList<Row, Query> {
   offset = 0;
   hasMore = false;
   isLoading = false;
+  /** The last page asked for failed; it is asked again only on the user's next scroll or search. */
+  lastPageFailed = false;
   /** The query of the running search; undefined before the first. */
   query: Query | undefined;
 
@@ -48,6 +50,7 @@ export class PagedList<Row, Query> {
     this.offset = 0;
     this.hasMore = true;
     this.isLoading = false;
+    this.lastPageFailed = false;
     return this.load();
   }
 
@@ -82,6 +85,7 @@ export class PagedList<Row, Query> {
     } catch (error) {
       if (generation !== this.generation) return;
       this.isLoading = false;
+      this.lastPageFailed = true;
       this.changed();
       this.onError(error);
       return;
@@ -91,6 +95,7 @@ export class PagedList<Row, Query> {
     this.offset = offset + limit;
     if (page.length < limit) this.hasMore = false;
     this.isLoading = false;
+    this.lastPageFailed = false;
     this.changed();
   }
 

@@ -8,7 +8,8 @@ import { createMemoryPlatform } from '../../platform/memory';
 // The case tables make their rows when the file loads.
 installPlatform(createMemoryPlatform());
 
-const label = (qty: string, serial = '777', item = 'B1030', lot = 'L1') => `${item}|${lot}|${qty}|${serial}|S|MADE IN KOREA`;
+const label = (qty: string, serial = '777', item = 'B1030', lot = 'L1') =>
+  `${item}|${lot}|${qty}|${serial}|S|MADE IN KOREA`;
 const row = (inQty: number, checkQty = 0, changes: Partial<Mdl_InStitm> = {}) =>
   inLine({ ifInQty: inQty, ifCheckQty: checkQty, ...changes });
 const checked = (rows: readonly Mdl_InStitm[]) => rows.map((line) => line.ifCheckQty);
@@ -43,8 +44,22 @@ describe('confirmScan spreads a label over the rows of its item and lot', () => 
     ],
     ['a negative label lowers the first row', [row(10, 4), row(10, 2)], label('-6'), [-2, 2], 'B1030 확인', false],
     ['a quantity that is not a number counts as 0', [row(10, 4), row(10)], label('abc'), [4, 0], 'B1030 확인', false],
-    ['other items and lots are left alone', [row(5, 0, { ifLotNo: 'L2' }), row(5)], label('5'), [0, 5], 'B1030 확인', false],
-    ['exact millionths: 0.1 then 0.2 fill 0.3', [row(0.3, 0.1, { ifCheckNum: '1' })], label('0.2', '2'), [0.3], 'B1030 확인', false],
+    [
+      'other items and lots are left alone',
+      [row(5, 0, { ifLotNo: 'L2' }), row(5)],
+      label('5'),
+      [0, 5],
+      'B1030 확인',
+      false,
+    ],
+    [
+      'exact millionths: 0.1 then 0.2 fill 0.3',
+      [row(0.3, 0.1, { ifCheckNum: '1' })],
+      label('0.2', '2'),
+      [0.3],
+      'B1030 확인',
+      false,
+    ],
   ])('%s', (_name, rows, text, expected, toast, alert) => {
     const result = confirmScan(rows, text);
     expect(result).toMatchObject({ kind: 'applied', text: toast, alert });

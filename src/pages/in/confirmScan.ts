@@ -33,11 +33,7 @@ export function isComplete(row: Mdl_InStitm): boolean {
  * Confirms the label text against `rows`. A label whose item, lot and serial a row still holds asks the
  * duplicate question first, unless `duplicateAccepted` says it was answered yes.
  */
-export function confirmScan(
-  rows: readonly Mdl_InStitm[],
-  text: string,
-  duplicateAccepted = false,
-): ScanConfirmation {
+export function confirmScan(rows: readonly Mdl_InStitm[], text: string, duplicateAccepted = false): ScanConfirmation {
   const parts = text.split('|');
   if (parts.length < 6) return { kind: 'refused', text: UNSUPPORTED_TEXT };
   const [stitmNo = '', lotNo = '', qtyText = '', checkNum = ''] = parts;

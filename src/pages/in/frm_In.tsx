@@ -37,7 +37,7 @@ import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { formatCost } from './formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
-import { openFrmGrpIn } from './frm_GrpInPlaceholder';
+import { openFrmInGrp } from './frm_InGrp';
 
 const PURPLE = '#926ED2';
 const LIGHT_PURPLE = '#EDE7F6';
@@ -46,7 +46,7 @@ const ORANGE = '#F57C00';
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
   openPupodPicker: openFrmPupodMi,
-  openGrpIn: openFrmGrpIn,
+  openGrpIn: openFrmInGrp,
   openRemarkDialog,
   pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
 };

@@ -24,7 +24,12 @@ export interface FrmInGrpDeps extends ConfirmScreenDeps {
   searchPuchg: Pick<Svc_SearchPuchg, 'selectData'>;
   searchGrpChulDtl: Pick<Svc_SearchGrpChulDtl, 'selectData'>;
   /** The shipment picker; nothing when it was dismissed. */
-  openPicker: (affiliateCode: string, affiliateName: string, sybsnTo: string, syfactTo: string) => Promise<GrpPick | undefined>;
+  openPicker: (
+    affiliateCode: string,
+    affiliateName: string,
+    sybsnTo: string,
+    syfactTo: string,
+  ) => Promise<GrpPick | undefined>;
 }
 
 /** The affiliate the drop-down starts at, by the login's business unit. */
