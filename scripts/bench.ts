@@ -1,25 +1,27 @@
-// Prints the client-side figures the team watches, measured in Debian's chromium with 4x CPU throttling.
+// Prints the client figures the team watches, measured in Debian's chromium with 4x CPU throttling. Every
+// figure is the median, minimum and maximum of its samples and ends where the user sees the result: an
+// element inside its visible box in a rendered frame (IntersectionObserver), not a node in the DOM.
 import { spawnSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'vite';
 import { attachHost } from '../simulator/host/host';
 import { startSimulator } from '../simulator/server';
-import { Mdl_PrintLabel } from '../src/models/mdl_PrintLabel';
-import { buildLabelFormat } from '../src/labels/zpl/labelFormat';
 import { findChromium } from './chromium';
 
-const RUNS = 5;
-const LIST_LINES = 500;
-// One scan is short and this machine's timing noisy: more samples give a steadier median.
-const SCAN_RUNS = 15;
+const SAMPLES = 15;
+const LIST_SIZES = [0, 100, 500];
+/** The window before and after a scan in which main-thread time is compared. */
+const BUSY_WINDOW_MS = 1300;
+const NOTICES = 200;
+/** Quiet time after filling or emptying a list, so its work stays out of the next sample's window. */
+const SETTLE_MS = 1500;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+type Host = Awaited<ReturnType<typeof attachHost>>;
+type Simulator = Awaited<ReturnType<typeof startSimulator>>;
 
-// Stamps, in page time, when a host message arrives and when a watched text first appears.
+// Page side: when host messages arrive, and a promise of the frame in which a found element is shown.
 const PROBE = `
-  window.__bench = { marks: {} };
+  window.__bench = { lastMessageAt: 0 };
   const NativeWebSocket = window.WebSocket;
   window.WebSocket = class extends NativeWebSocket {
     constructor(...args) {
@@ -27,125 +29,320 @@ const PROBE = `
       this.addEventListener('message', () => { window.__bench.lastMessageAt = performance.now(); });
     }
   };
-  // Server time of the last request: from the fetch call to its body read.
-  const nativeFetch = window.fetch.bind(window);
-  window.fetch = async (...args) => {
-    const started = performance.now();
-    const response = await nativeFetch(...args);
-    const read = response.arrayBuffer.bind(response);
-    response.arrayBuffer = async () => {
-      const body = await read();
-      window.__bench.serverMs = (window.__bench.serverMs ?? 0) + performance.now() - started;
-      return body;
+  document.addEventListener('click', (event) => { window.__bench.lastClickAt = event.timeStamp; }, true);
+  // find() answers [element, root] once the element exists; resolves with the time of the rendered frame
+  // in which the element is at least 99% inside root's visible box (or the viewport when root is null).
+  window.__benchShown = (find) => new Promise((resolve) => {
+    const attach = () => {
+      const found = find();
+      if (!found) return false;
+      const observer = new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (entry.intersectionRatio >= 0.99) { observer.disconnect(); resolve(entry.time); }
+        }
+      }, { root: found[1], threshold: [0.99, 1] });
+      observer.observe(found[0]);
+      return true;
     };
-    return response;
+    if (attach()) return;
+    const watcher = new MutationObserver(() => { if (attach()) watcher.disconnect(); });
+    watcher.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  window.__benchFirstTextLine = (container) => {
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.trim() !== '' && node.parentElement) return node.parentElement;
+    }
+    return undefined;
   };
-  window.__benchWatch = (name, text) => {
-    const check = () => {
-      if (document.body && document.body.innerText.includes(text)) {
-        window.__bench.marks[name] = performance.now();
-        return true;
-      }
-      return false;
-    };
-    if (check()) return;
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document.documentElement, { subtree: true, childList: true, characterData: true });
-  };
-  document.addEventListener('DOMContentLoaded', () => window.__benchWatch('login', 'Velmora 로그인'));
 `;
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+interface BenchWindow {
+  __bench: { lastMessageAt: number; lastClickAt?: number; shown?: number };
+  __benchShown: (find: () => [Element, Element | null] | undefined) => Promise<number>;
+  __benchFirstTextLine: (container: Element) => Element | undefined;
+}
+
+function summary(values: number[], unit = 'ms'): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+  const min = sorted[0] ?? Number.NaN;
+  const max = sorted[sorted.length - 1] ?? Number.NaN;
+  return `median ${median.toFixed(1)} ${unit}, min ${min.toFixed(1)}, max ${max.toFixed(1)} (${values.length} samples)`;
+}
+
+function print(what: string, values: number[], unit?: string): void {
+  console.log(`  ${what}\n      ${summary(values, unit)}`);
+}
+
+async function throttledPage(browser: Browser, init?: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 712 }, locale: 'ko-KR' });
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  if (init) await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
 }
 
-async function mark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] !== undefined,
-    name,
-  );
-  return page.evaluate(
-    (n) => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[n] ?? Number.NaN,
-    name,
-  );
+/** Main-thread task time of the renderer so far, in ms. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
 }
 
-/** Builds 1,000 standard "M" labels (with and without the logo): time per batch and bytes per label. */
-function benchLabels(): void {
-  const labels = Array.from(
-    { length: 1000 },
-    (_, i) =>
-      new Mdl_PrintLabel({
-        stitmNo: `ST-${1000 + i}`,
-        stitmName: '육각볼트 M10',
-        stitmSpec: 'M10x40',
-        lotNo: `L 261221-${i % 100}`,
-        lotQty: 12.5,
-        labelSize: 'M',
-        contBot: 'MADE IN KOREA',
-        labelType: '1',
-        printerNo: '1',
-      }),
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Cold start to a usable login field, then 로그인 to the greeting, each in a fresh browser context. */
+async function benchStartAndLogin(browser: Browser, simulator: Simulator): Promise<void> {
+  const toField: number[] = [];
+  const toGreeting: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    const { page } = await throttledPage(browser);
+    await page.addInitScript(() => {
+      const w = window as unknown as BenchWindow;
+      // Usable: shown, enabled and not under an inert layer.
+      void w
+        .__benchShown(() => {
+          const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.trim().startsWith('URL'));
+          const field = label?.control;
+          if (!(field instanceof HTMLInputElement) || field.disabled || field.closest('[inert]')) return undefined;
+          return [field, null];
+        })
+        .then((time) => (w.__bench.shown = time));
+    });
+    await page.goto(simulator.url + '/');
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shown !== undefined);
+    toField.push(await page.evaluate(() => (window as unknown as BenchWindow).__bench.shown ?? Number.NaN));
+
+    await page.getByLabel('URL').fill(simulator.serverUrl);
+    await page.getByLabel('COMP CODE').fill('VELMORA');
+    await page.getByLabel('ID', { exact: true }).fill('demo');
+    await page.getByLabel('Password').fill('1234');
+    const greeting = page.evaluate(() => {
+      const w = window as unknown as BenchWindow;
+      return w.__benchShown(() => {
+        const line = [...document.querySelectorAll('p')].find((p) => p.textContent?.includes('님 안녕하세요!'));
+        return line ? [line, null] : undefined;
+      });
+    });
+    await page.getByRole('button', { name: '로그인' }).click();
+    const shownAt = await greeting;
+    const clickedAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastClickAt ?? Number.NaN);
+    toGreeting.push(shownAt - clickedAt);
+    await page.context().close();
+  }
+  print('cold start to a usable login field (navigation start to the field shown, enabled, painted)', toField);
+  print('로그인 to the greeting painted (the click event to the frame showing "님 안녕하세요!")', toGreeting);
+}
+
+async function login(page: Page, simulator: Simulator): Promise<void> {
+  await page.goto(simulator.url + '/');
+  await page.getByLabel('URL').fill(simulator.serverUrl);
+  await page.getByLabel('COMP CODE').fill('VELMORA');
+  await page.getByLabel('ID', { exact: true }).fill('demo');
+  await page.getByLabel('Password').fill('1234');
+  await page.getByRole('button', { name: '로그인' }).click();
+  await page.getByText('님 안녕하세요!').waitFor();
+}
+
+interface ScanTab {
+  name: string;
+  /** Opens the tab and makes it ready to take label scans. */
+  open(page: Page): Promise<void>;
+  /** Empties the tab's list. */
+  reset(page: Page): Promise<void>;
+  listLabel: string;
+  /** A label that adds one line; each serial is a new label. */
+  label(serial: number): string;
+  /** The caption that shows the line count. */
+  caption(count: number): string;
+}
+
+const receivingTab: ScanTab = {
+  name: 'receiving',
+  async open(page) {
+    await page.getByRole('button', { name: '입고', exact: true }).click();
+    await page.getByLabel('구매(외주)처').fill('한성');
+    await page.getByRole('option', { name: /한성철강/ }).click();
+  },
+  async reset(page) {
+    await page.keyboard.press('F3');
+    await page.getByRole('button', { name: '예' }).click();
+    await page.getByText('입고처리 - 0건').waitFor();
+  },
+  listLabel: '입고 목록',
+  label: (serial) => `N1000|L-N-01|1|${serial}|S|MADE IN KOREA`,
+  caption: (count) => `입고처리 - ${count}건`,
+};
+
+interface ScanSample {
+  visibleMs: number;
+  busyMs: number;
+}
+
+/**
+ * One scan into a list of `count` lines: from the host message's arrival to the new row's first text line
+ * shown in the list's visible box, minus its request's time from Resource Timing; and the main-thread time
+ * in the window after the scan minus the same window before it.
+ */
+async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, serial: number, count: number) {
+  const before = await taskTime(cdp);
+  await sleep(BUSY_WINDOW_MS);
+  const atScan = await taskTime(cdp);
+  const shown = page.evaluate(
+    ({ listLabel, position }) => {
+      const w = window as unknown as BenchWindow;
+      performance.clearResourceTimings();
+      return w.__benchShown(() => {
+        const list = document.querySelector(`[role="list"][aria-label="${listLabel}"]`);
+        const item = [...(list?.querySelectorAll('[role="listitem"]') ?? [])]
+          .reverse()
+          .find((row) => row.querySelector('[aria-label="순번"]')?.textContent === String(position));
+        const badge = item?.querySelector('[aria-label="순번"]');
+        const content = badge?.nextElementSibling;
+        const line = content ? w.__benchFirstTextLine(content) : undefined;
+        return list && line ? [line, list] : undefined;
+      });
+    },
+    { listLabel: tab.listLabel, position: count + 1 },
   );
-  for (const logoFlag of ['N', 'Y']) {
-    const times: number[] = [];
-    let bytes = 0;
-    for (let run = 0; run < RUNS; run++) {
-      const started = performance.now();
-      const job = labels
-        .map((label, i) => buildLabelFormat(label, { darkness: '15', logoFlag, labelSerial: i + 1 }) ?? '')
-        .join('');
-      times.push(performance.now() - started);
-      bytes = Buffer.byteLength(job, 'utf8');
+  const sent = Date.now();
+  await host.scan({ barcodeData: tab.label(serial), codeType: 'QR_CODE', moduleType: 'SCANNER' });
+  const visibleAt = await shown;
+  const { arrivedAt, requestMs, requests } = await page.evaluate(() => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+      .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest');
+    return {
+      arrivedAt: (window as unknown as BenchWindow).__bench.lastMessageAt,
+      requestMs: entries.reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0),
+      requests: entries.length,
+    };
+  });
+  if (requests !== 1) throw new Error(`a ${tab.name} scan made ${requests} requests, expected one`);
+  await sleep(Math.max(0, BUSY_WINDOW_MS - (Date.now() - sent)));
+  const after = await taskTime(cdp);
+  await page.getByText(tab.caption(count + 1)).waitFor();
+  return { visibleMs: visibleAt - arrivedAt - requestMs, busyMs: after - atScan - (atScan - before) };
+}
+
+async function fill(page: Page, host: Host, tab: ScanTab, from: number, to: number, serialBase: number) {
+  for (let count = from; count < to; count++) {
+    await host.scan({ barcodeData: tab.label(serialBase + count), codeType: 'QR_CODE', moduleType: 'SCANNER' });
+    await page.getByText(tab.caption(count + 1)).waitFor();
+  }
+}
+
+async function benchScans(browser: Browser, simulator: Simulator, host: Host, tab: ScanTab): Promise<void> {
+  const { page, cdp } = await throttledPage(browser);
+  await login(page, simulator);
+  await tab.open(page);
+  let serial = 1;
+  let count = 0;
+  for (const size of LIST_SIZES) {
+    const samples: ScanSample[] = [];
+    for (let sample = 0; sample < SAMPLES; sample++) {
+      if (size === 0 && count > 0) {
+        await tab.reset(page);
+        count = 0;
+        await sleep(SETTLE_MS);
+      }
+      if (count < size) {
+        await fill(page, host, tab, count, size, 100_000 + serial * 1000);
+        serial++;
+        count = size;
+        await sleep(SETTLE_MS);
+      }
+      samples.push(await scanOnce(page, cdp, host, tab, serial++, count));
+      count++;
     }
-    console.log(
-      `  1,000 labels built (logo ${logoFlag})   ${median(times).toFixed(1)} ms, ${(bytes / 1000).toFixed(0)} bytes per label (Node)`,
+    const lines = size === 0 ? 'an empty list' : `${size} to ${size + SAMPLES - 1} lines`;
+    print(
+      `${tab.name} scan to line visible, ${lines} (host message to the new row's first text line inside the list, request time taken out)`,
+      samples.map((s) => s.visibleMs),
+    );
+    print(
+      `${tab.name} main-thread time a scan causes, ${lines} (task time ${BUSY_WINDOW_MS} ms after minus ${BUSY_WINDOW_MS} ms before)`,
+      samples.map((s) => s.busyMs),
     );
   }
+  await page.context().close();
 }
 
-type BenchWindow = { __bench: { marks: Record<string, number>; lastMessageAt: number; serverMs?: number } };
-
-/** With 500 lines in the receiving list: client time of one more label scan, and the tab's render when shown. */
-async function benchReceiving(page: Page, host: Awaited<ReturnType<typeof attachHost>>): Promise<void> {
-  await page.getByRole('button', { name: '입고', exact: true }).click();
-  await page.getByLabel('구매(외주)처').fill('한성');
-  await page.getByRole('option', { name: /한성철강/ }).click();
-  const label = (serial: number) => `N1000|L-N-01|1|${serial}|S|MADE IN KOREA`;
-  for (let serial = 1; serial <= LIST_LINES; serial++) {
-    await host.scan({ barcodeData: label(serial), codeType: 'QR_CODE', moduleType: 'SCANNER' });
-    await page.getByText(`입고처리 - ${serial}건`).waitFor();
-  }
-  const scanTimes: number[] = [];
-  for (let run = 0; run < SCAN_RUNS; run++) {
-    const count = LIST_LINES + run + 1;
-    await page.evaluate((text) => {
-      (window as unknown as BenchWindow).__bench.serverMs = 0;
-      (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch(`line${text}`, text);
-    }, `입고처리 - ${count}건`);
-    await host.scan({ barcodeData: label(10_000 + run), codeType: 'QR_CODE', moduleType: 'SCANNER' });
-    const shown = await mark(page, `line입고처리 - ${count}건`);
-    const { lastMessageAt, serverMs } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
-    scanTimes.push(shown - lastMessageAt - (serverMs ?? 0));
-  }
-  const renders: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await page.getByRole('button', { name: '홈', exact: true }).click();
-    renders.push(
-      await page.evaluate(async () => {
-        const started = performance.now();
-        const receiving = [...document.querySelectorAll('button')].find((b) => b.textContent === '입고');
-        receiving?.click();
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return performance.now() - started;
+/** The notices dialog holding 200 notices: the bell's click to the dialog's first notice painted. */
+async function benchNotices(browser: Browser, simulator: Simulator): Promise<void> {
+  const notices = Array.from({ length: NOTICES }, (_, i) => ({
+    title: `공지 ${i + 1}`,
+    body: `재고조사 일정 안내 ${i + 1}`,
+    timestamp: '2026-12-01T09:00:00.000000',
+    isRead: true,
+  }));
+  const stored = JSON.stringify(JSON.stringify(notices));
+  const { page } = await throttledPage(
+    browser,
+    `localStorage.setItem('velmora.pref.notifications', ${JSON.stringify(stored)});`,
+  );
+  await login(page, simulator);
+  const times: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    const shown = page.evaluate(() =>
+      (window as unknown as BenchWindow).__benchShown(() => {
+        const dialog = document.querySelector('[role="dialog"][aria-label="알림"]');
+        const first = [...(dialog?.querySelectorAll('*') ?? [])].find((e) => e.textContent === '공지 1');
+        return first ? [first, null] : undefined;
       }),
     );
+    await page.getByRole('button', { name: '알림' }).first().click();
+    const shownAt = await shown;
+    const clickedAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastClickAt ?? Number.NaN);
+    times.push(shownAt - clickedAt);
+    // A tap outside closes it; its close button would delete the notices.
+    await page.mouse.click(3, 3);
+    await page.locator('[role="dialog"][aria-label="알림"]').waitFor({ state: 'detached' });
   }
-  console.log(
-    `  scan to new line, ${LIST_LINES} lines    ${median(scanTimes).toFixed(1)} ms client time, median of ${SCAN_RUNS} scans (server answer excluded)`,
-  );
-  console.log(`  receiving tab shown, ${LIST_LINES} lines ${median(renders).toFixed(1)} ms to the next frame`);
+  print(`notices dialog with ${NOTICES} notices (the bell's click to the first notice painted)`, times);
+  await page.context().close();
+}
+
+/** 1,000 labels built by the app's ZPL code in the throttled page, logo N and Y interleaved after a warm-up. */
+async function benchLabels(browser: Browser): Promise<void> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      lib: { entry: 'scripts/labelBenchEntry.ts', formats: ['iife'], name: 'labelBench' },
+    },
+  });
+  const bundle = (Array.isArray(output) ? output : [output]).flatMap((result) =>
+    'output' in result ? result.output : [],
+  )[0];
+  if (!bundle || bundle.type !== 'chunk') throw new Error('label bench bundle not built');
+  const { page } = await throttledPage(browser);
+  await page.goto('about:blank');
+  await page.addScriptTag({ content: bundle.code });
+  const result = await page.evaluate((samples) => {
+    const bench = (window as unknown as { labelBench: { buildLabelJob: (logo: string) => number } }).labelBench;
+    bench.buildLabelJob('N');
+    bench.buildLabelJob('Y');
+    const times: Record<string, number[]> = { N: [], Y: [] };
+    const bytes: Record<string, number> = {};
+    for (let sample = 0; sample < samples * 2; sample++) {
+      const logo = sample % 2 === 0 ? 'N' : 'Y';
+      const started = performance.now();
+      bytes[logo] = bench.buildLabelJob(logo);
+      times[logo]?.push(performance.now() - started);
+    }
+    return { times, bytes };
+  }, SAMPLES);
+  for (const logo of ['N', 'Y']) {
+    const perLabel = ((result.bytes[logo] ?? 0) / 1000).toFixed(0);
+    print(`1,000 labels built in the page, logo ${logo} (${perLabel} bytes per label)`, result.times[logo] ?? []);
+  }
+  await page.context().close();
 }
 
 async function main(): Promise<void> {
@@ -155,49 +352,18 @@ async function main(): Promise<void> {
   const simulator = await startSimulator({ port: 0 });
   const host = await attachHost(simulator.httpServer, simulator.addRoute, { printerPort: 0 });
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
-  console.log(`Chromium, 4x CPU throttling, median of ${RUNS} runs:`);
-  const toLogin: number[] = [];
-  const scanToScreen: number[] = [];
+  console.log('Chromium, 4x CPU throttling; each figure: median, minimum and maximum of its samples.');
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 712 }, locale: 'ko-KR' });
-      const page = await context.newPage();
-      await page.addInitScript(PROBE);
-      await throttle(page);
-      await page.goto(simulator.url + '/');
-      toLogin.push(await mark(page, 'login'));
-      if (run === RUNS - 1) console.log(`  navigation to login screen   ${median(toLogin).toFixed(0)} ms`);
-
-      await page.getByLabel('URL').fill(simulator.serverUrl);
-      await page.getByLabel('COMP CODE').fill('VELMORA');
-      await page.getByLabel('ID', { exact: true }).fill('demo');
-      await page.getByLabel('Password').fill('1234');
-      await page.getByRole('button', { name: '로그인' }).click();
-      await page.getByText('님 안녕하세요!').waitFor();
-      await page.getByRole('button', { name: '검색', exact: true }).click();
-      const code = `BENCH-${run}`;
-      await page.evaluate(
-        (text) => (window as unknown as { __benchWatch: (n: string, t: string) => void }).__benchWatch('scan', text),
-        code,
-      );
-      await host.scan({ barcodeData: code, codeType: 'QR_CODE', moduleType: 'SCANNER' });
-      const shown = await mark(page, 'scan');
-      const arrived = await page.evaluate(
-        () => (window as unknown as { __bench: { lastMessageAt: number } }).__bench.lastMessageAt,
-      );
-      scanToScreen.push(shown - arrived);
-      if (run === RUNS - 1) {
-        console.log(`  scan message to screen       ${median(scanToScreen).toFixed(1)} ms (placeholder tab)`);
-        await benchReceiving(page, host);
-      }
-      await context.close();
-    }
+    await benchStartAndLogin(browser, simulator);
+    await benchScans(browser, simulator, host, receivingTab);
+    await benchNotices(browser, simulator);
+    await benchLabels(browser);
+    console.log('  first render of a 1,000-row list: not measured, the label history screen is not built yet');
   } finally {
     await browser.close();
     await host.close();
     await simulator.close();
   }
-  benchLabels();
 }
 
 await main();
