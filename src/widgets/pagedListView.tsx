@@ -24,6 +24,8 @@ export interface PagedListViewProps<Row, Query> {
    * once the last page is in. Without it the spinner stays as long as more may follow.
    */
   endText?: string;
+  /** What a pull at the top runs; the same search again from its first page unless the screen says. */
+  onRefresh?: () => void;
 }
 
 function TailRow({ loading, text }: { loading: boolean; text: string | undefined }) {
@@ -49,6 +51,7 @@ export function PagedListView<Row, Query>({
   emptyContent,
   ariaLabel,
   endText,
+  onRefresh,
 }: PagedListViewProps<Row, Query>) {
   const version = useSyncExternalStore(list.subscribe, list.getVersion);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -84,7 +87,7 @@ export function PagedListView<Row, Query>({
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) void list.loadMore();
   };
 
-  const pullToRefresh = usePullToRefresh(() => void list.refresh());
+  const pullToRefresh = usePullToRefresh(onRefresh ?? (() => void list.refresh()));
 
   return (
     <Box
