@@ -1,5 +1,4 @@
-// The notice list dialog. Its close button marks every notice read, deletes them all and clears
-// the device's notices; any other way of closing keeps them.
+// The notice list dialog's view: the stored notices as text, and the close button of FrmNotiState.
 import { useSyncExternalStore } from 'react';
 import { format, parseISO } from 'date-fns';
 import Box from '@mui/material/Box';
@@ -9,9 +8,11 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { appNavigator } from '../../navigation/navigator';
+import { useScreenState } from '../../navigation/screenState';
 import { dialogRoute } from '../../navigation/route';
 import { NotificationManager } from '../../providers/NotificationManager';
 import type { Notice } from '../../providers/notificationStore';
+import { FrmNotiState } from './frm_Noti.state';
 
 const PURPLE = '#926ED2';
 
@@ -46,19 +47,11 @@ export interface FrmNotiProps {
 }
 
 export function FrmNoti({ onClose, manager = NotificationManager.instance }: FrmNotiProps) {
+  const state = useScreenState(() => new FrmNotiState(manager, onClose));
   const notices = useSyncExternalStore(
     (listener) => manager.subscribe(listener),
     () => manager.notificationList,
   );
-
-  const closeAndClear = () => {
-    manager.clearUnreadCount();
-    manager.clearAllNotifications();
-    void manager.localNotificationService.cancelAll().catch((error: unknown) => {
-      console.log(`Error cancelling notifications: ${String(error)}`);
-    });
-    onClose();
-  };
 
   return (
     <Box
@@ -77,7 +70,7 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
         <NotificationsIcon sx={{ color: PURPLE, mr: 1 }} />
         <Typography sx={{ flexGrow: 1, fontWeight: 'bold' }}>알림</Typography>
-        <IconButton aria-label="닫기" onClick={closeAndClear}>
+        <IconButton aria-label="닫기" onClick={() => state.closeAndClear()}>
           <CloseIcon />
         </IconButton>
       </Box>
