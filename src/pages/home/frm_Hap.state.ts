@@ -11,6 +11,7 @@ import type { SaveOutcome } from '../../labels/saveAndPrint';
 import { errorText } from '../../utils/errorText';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
+import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { LookupController } from '../../widgets/lookupController';
 import { ConfirmScreenState, defaultConfirmDeps, type ConfirmScreenDeps } from '../in/confirmScreenState';
 import { LINES_LOAD_FAILED_TEXT } from '../in/frm_InGrp.state';
@@ -101,6 +102,10 @@ export class FrmHapState extends ConfirmScreenState {
 
   get packStitmNo(): string {
     return this.stitmLookup.name;
+  }
+
+  get functionKeys(): readonly FunctionKeyCommand[] {
+    return this.confirmKeys({ caption: '② 합포장 처리', run: () => void this._handleSave() });
   }
 
   protected focusPerson(): void {

@@ -1,6 +1,6 @@
 // The combined-packing page: packing date, person, item and quantity, the component cards and the
 // buttons of FrmHapState.
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,34 +8,22 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import DoneIcon from '@mui/icons-material/Done';
 import FolderIcon from '@mui/icons-material/Folder';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import ReplyIcon from '@mui/icons-material/Reply';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
-import { appNavigator, moveFocusDown, moveFocusUp, pageRoute, useRoute, useRouteAware } from '../../navigation';
+import { appNavigator, arrowFocusBindings, moveFocusDown, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
 import { openDatePicker } from '../../widgets/datePickerDialog';
-import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
-import { SavingButton } from '../../widgets/savingButton';
 import { ConfirmLineList } from '../in/confirmLineList';
 import { FrmHapState, type FrmHapDeps } from './frm_Hap.state';
 
 const PURPLE = '#926ED2';
 
-function keyBindingsOf(state: FrmHapState): KeyBindings {
-  return {
-    F1: () => void state._handleQRScan(),
-    F2: () => undefined,
-    F3: () => void state._handleReset(),
-    F4: () => void state._handleSave(),
-    ArrowUp: () => moveFocusUp(),
-    ArrowDown: () => moveFocusDown(),
-  };
-}
+/** F2 is bound and does nothing. */
+const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F2: () => undefined };
 
 interface HeaderProps {
   state: FrmHapState;
@@ -129,9 +117,7 @@ export function FrmHap({ deps }: FrmHapProps) {
   );
   state.attachRoute(useRouteAware(state, () => state.unmount()));
   useSyncExternalStore(subscribeAppValues, appValuesVersion);
-  const tablet = useIsTablet();
-  const route = useRoute();
-  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useFunctionKeys(state, OTHER_KEYS);
 
   return (
     <Box
@@ -149,32 +135,7 @@ export function FrmHap({ deps }: FrmHapProps) {
       <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
         <ConfirmLineList rows={state.rows} onReset={(uuid) => state._resetRow(uuid)} ariaLabel="구성품 목록" />
       </Box>
-      <Box sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<QrCodeScannerIcon />}
-          onClick={() => void state._handleQRScan()}
-        >
-          {withKeyHint('QR스캔', 'F1', tablet)}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<ReplyIcon />}
-          onClick={() => void state._handleReset()}
-        >
-          {withKeyHint('스캔초기화', 'F3', tablet)}
-        </Button>
-      </Box>
-      <SavingButton
-        caption={withKeyHint('② 합포장 처리', 'F4', tablet)}
-        icon={<DoneIcon />}
-        busy={state.isSaving}
-        onClick={() => void state._handleSave()}
-      />
+      <FunctionKeyBar commands={state.functionKeys} />
     </Box>
   );
 }

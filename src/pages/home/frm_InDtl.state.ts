@@ -2,6 +2,7 @@
 // and keyword, in one of two orders, 20 at a time. Every change of a filter starts a new search; the
 // newest criteria are always the ones searched and shown.
 import { createRef, type RefObject } from 'react';
+import SearchIcon from '@mui/icons-material/Search';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoToast } from '../../components/com_Common';
 import type { Mdl_SchInDtl } from '../../models/mdl_SchInDtl';
@@ -14,6 +15,7 @@ import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { LookupController } from '../../widgets/lookupController';
 import { PagedList } from '../../widgets/pagedList';
+import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 
 export const HISTORY_LOAD_FAILED_TEXT = '데이터를 불러오는 중 오류가 발생했습니다.';
@@ -95,9 +97,13 @@ export class FrmInDtlState extends ScreenState {
       },
     );
     // The history reads no barcodes: its handler only keeps terminal reads from the inactive alert.
-    const ignore = (): void => undefined;
-    this.claim = new ScannerClaim(this, { terminal: ignore, bluetooth: ignore });
+    this.claim = new ScannerClaim(this, () => undefined);
     this.claim.install();
+  }
+
+  /** F5 and "검색"; F1 to F4 are bound by the view and do nothing. */
+  get functionKeys(): readonly FunctionKeyCommand[] {
+    return [{ key: 'F5', caption: '검색', icon: SearchIcon, run: () => void this._performSearch() }];
   }
 
   get vendorNo(): string {

@@ -10,17 +10,18 @@ import Typography from '@mui/material/Typography';
 import ChatIcon from '@mui/icons-material/ChatBubbleOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
-import SearchIcon from '@mui/icons-material/Search';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
 import { businessUnits } from '../../models/businessUnits';
 import type { Mdl_SchInDtl } from '../../models/mdl_SchInDtl';
-import { appNavigator, moveFocusDown, moveFocusUp, pageRoute, useRoute, useRouteAware } from '../../navigation';
+import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { _formatYmd } from '../../widgets/dateRollover';
-import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { useFunctionKeys } from '../../widgets/functionKeyBar';
+import { commandCaption } from '../../widgets/functionKeyCommand';
+import { useIsTablet } from '../../widgets/functionKeyHint';
 import { ClearButton, LookupField } from '../../widgets/lookupField';
 import { PagedListView } from '../../widgets/pagedListView';
 import { formatCost } from '../in/formatCost';
@@ -28,18 +29,9 @@ import { FrmInDtlState, HISTORY_END_TEXT, type FrmInDtlDeps } from './frm_InDtl.
 
 const ACCENT = '#926ED2';
 
-function keyBindingsOf(state: FrmInDtlState): KeyBindings {
-  const nothing = (): void => undefined;
-  return {
-    F1: nothing,
-    F2: nothing,
-    F3: nothing,
-    F4: nothing,
-    F5: () => void state._performSearch(),
-    ArrowUp: () => moveFocusUp(),
-    ArrowDown: () => moveFocusDown(),
-  };
-}
+const nothing = (): void => undefined;
+/** F1 to F4 are bound and do nothing. */
+const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F1: nothing, F2: nothing, F3: nothing, F4: nothing };
 
 function Tag({ name, value, accent }: { name: string; value: string; accent?: boolean }) {
   return (
@@ -186,14 +178,17 @@ const FrmInDtlFilters = memo(function FrmInDtlFilters({
           }}
           sx={{ flex: 1, minWidth: 0 }}
         />
-        <Button
-          variant="contained"
-          startIcon={<SearchIcon />}
-          onClick={() => void state._performSearch()}
-          sx={{ flex: '0 0 auto', bgcolor: ACCENT }}
-        >
-          {withKeyHint('검색', 'F5', tablet)}
-        </Button>
+        {state.functionKeys.map((command) => (
+          <Button
+            key={command.key}
+            variant="contained"
+            startIcon={<command.icon />}
+            onClick={() => command.run()}
+            sx={{ flex: '0 0 auto', bgcolor: ACCENT }}
+          >
+            {commandCaption(command, tablet)}
+          </Button>
+        ))}
       </Box>
       <ToggleButtonGroup exclusive fullWidth size="small" value={byVendor ? 0 : 1} aria-label="정렬">
         <ToggleButton value={0} onClick={() => state.selectOrder(0)} sx={{ py: 0.25 }}>
@@ -221,8 +216,7 @@ export function FrmInDtl({ deps }: FrmInDtlProps) {
   );
   state.attachRoute(useRouteAware(state, () => state.unmount()));
   const tablet = useIsTablet();
-  const route = useRoute();
-  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useFunctionKeys(state, OTHER_KEYS);
   useEffect(() => state._FocusNode_Keyword.current?.focus(), [state]);
 
   const unitSelect = (

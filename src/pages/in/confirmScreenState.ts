@@ -1,6 +1,9 @@
 // What affiliate receiving and combined packing share: lines confirmed label by label, the swipe and
 // scan resets, the scanner claim of a screen that is its own page, and the save that posts every line
 // once all are confirmed. Rows are addressed by UUID after every wait.
+import DoneIcon from '@mui/icons-material/Done';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import ReplyIcon from '@mui/icons-material/Reply';
 import { platform } from '../../platform/current';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
@@ -10,6 +13,7 @@ import { appNavigator, type Route } from '../../navigation';
 import { Svc_SaveIn } from '../../services/svc_SaveIn';
 import type { ReplyMap } from '../../services/transport';
 import { SaveAndPrint, type SaveOutcome } from '../../labels/saveAndPrint';
+import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { CONFIRM_FAILED_TEXT, confirmScan, isComplete, withoutConfirmation } from './confirmScan';
 import { ALERT_SOUND } from './frm_In.state';
@@ -55,8 +59,7 @@ export abstract class ConfirmScreenState extends ScreenState {
   ) {
     super();
     this.saver = new SaveAndPrint(() => this.setState(), { toast: base.toast });
-    const scan = (text: string): void => void this._addItemFromBarcode(text);
-    this.claim = new ScannerClaim(this, { terminal: (barcode) => scan(barcode.barcodeData), bluetooth: scan });
+    this.claim = new ScannerClaim(this, (text) => void this._addItemFromBarcode(text));
     // The screen takes the terminal scanner as it is made, before any route hook.
     this.claim.install();
   }
@@ -66,6 +69,21 @@ export abstract class ConfirmScreenState extends ScreenState {
 
   /** Moves the focus to the receiving-person field. */
   protected abstract focusPerson(): void;
+
+  /** F1, F3 and F4 with the buttons they draw; F2 is bound by the view and does nothing. */
+  protected confirmKeys(save: Pick<FunctionKeyCommand, 'caption' | 'run'> & { count?: number }): FunctionKeyCommand[] {
+    return [
+      { key: 'F1', caption: 'QR스캔', icon: QrCodeScannerIcon, run: () => void this._handleQRScan() },
+      { key: 'F3', caption: '스캔초기화', icon: ReplyIcon, run: () => void this._handleReset() },
+      {
+        key: 'F4',
+        caption: save.caption,
+        icon: DoneIcon,
+        run: save.run,
+        saving: { busy: this.isSaving, count: save.count },
+      },
+    ];
+  }
 
   get isSaving(): boolean {
     return this.saver.isSaving;

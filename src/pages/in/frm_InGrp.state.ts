@@ -11,6 +11,7 @@ import { Svc_SearchPuchg } from '../../services/svc_SearchPuchg';
 import type { SaveOutcome } from '../../labels/saveAndPrint';
 import { errorText } from '../../utils/errorText';
 import { appValues } from '../../utils/utl_Common';
+import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { LookupController } from '../../widgets/lookupController';
 import { ConfirmScreenState, defaultConfirmDeps, type ConfirmScreenDeps } from './confirmScreenState';
 
@@ -90,6 +91,10 @@ export class FrmInGrpState extends ConfirmScreenState {
 
   get puchgCode(): string {
     return this.puchgLookup.code;
+  }
+
+  get functionKeys(): readonly FunctionKeyCommand[] {
+    return this.confirmKeys({ caption: '계열사 처리', run: () => void this._handleSave(), count: this.rows.length });
   }
 
   protected focusPerson(): void {

@@ -1,40 +1,28 @@
 // The affiliate receiving page: affiliate, shipment load, person and purchase manager, the line cards
 // and the buttons of FrmInGrpState.
-import { memo, useEffect, useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import DoneIcon from '@mui/icons-material/Done';
 import DownloadIcon from '@mui/icons-material/Download';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import ReplyIcon from '@mui/icons-material/Reply';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
 import { businessUnits } from '../../models/businessUnits';
-import { appNavigator, moveFocusDown, moveFocusUp, pageRoute, useRoute, useRouteAware } from '../../navigation';
+import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
-import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
-import { SavingButton } from '../../widgets/savingButton';
 import { ConfirmLineList } from './confirmLineList';
 import { FrmInGrpState, type FrmInGrpDeps } from './frm_InGrp.state';
 import { openFrmSelectGrp } from './frm_SelectGrp';
 
 const PURPLE = '#926ED2';
 
-function keyBindingsOf(state: FrmInGrpState): KeyBindings {
-  return {
-    F1: () => void state._handleQRScan(),
-    F2: () => undefined,
-    F3: () => void state._handleReset(),
-    F4: () => void state._handleSave(),
-    ArrowUp: () => moveFocusUp(),
-    ArrowDown: () => moveFocusDown(),
-  };
-}
+/** F2 is bound and does nothing. */
+const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F2: () => undefined };
 
 interface HeaderProps {
   state: FrmInGrpState;
@@ -104,9 +92,7 @@ export function FrmInGrp({ deps }: FrmInGrpProps) {
   const state = useScreenState(() => new FrmInGrpState({ openPicker: openFrmSelectGrp, ...deps }));
   state.attachRoute(useRouteAware(state, () => state.unmount()));
   useSyncExternalStore(subscribeAppValues, appValuesVersion);
-  const tablet = useIsTablet();
-  const route = useRoute();
-  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useFunctionKeys(state, OTHER_KEYS);
 
   return (
     <Box
@@ -118,32 +104,7 @@ export function FrmInGrp({ deps }: FrmInGrpProps) {
       <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
         <ConfirmLineList rows={state.rows} onReset={(uuid) => state._resetRow(uuid)} ariaLabel="계열사 입고 목록" />
       </Box>
-      <Box sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<QrCodeScannerIcon />}
-          onClick={() => void state._handleQRScan()}
-        >
-          {withKeyHint('QR스캔', 'F1', tablet)}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<ReplyIcon />}
-          onClick={() => void state._handleReset()}
-        >
-          {withKeyHint('스캔초기화', 'F3', tablet)}
-        </Button>
-      </Box>
-      <SavingButton
-        caption={`${withKeyHint('계열사 처리', 'F4', tablet)} - ${state.rows.length}건`}
-        icon={<DoneIcon />}
-        busy={state.isSaving}
-        onClick={() => void state._handleSave()}
-      />
+      <FunctionKeyBar commands={state.functionKeys} />
     </Box>
   );
 }
