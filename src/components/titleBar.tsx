@@ -36,7 +36,7 @@ export function TitleBar({ title, icon, onBack, actions, appIcons = true, titleE
           variant="h6"
           component="h1"
           noWrap
-          sx={{ flex: titleEnd ? '0 1 auto' : 1, minWidth: 0, ml: icon ? 1 : 0 }}
+          sx={{ flex: titleEnd ? '0 0 auto' : 1, minWidth: 0, ml: icon ? 1 : 0 }}
         >
           {title}
         </Typography>

@@ -14,7 +14,8 @@ import type { GrpPick } from './frm_InGrp.state';
 const PURPLE = '#926ED2';
 const DEEP_PURPLE = '#512DA8';
 const DEEP_ORANGE = '#E64A19';
-const COLUMNS = '1fr 1fr 2fr';
+// Widths 1 : 1 : 2, the date never narrower than its text.
+const COLUMNS = 'minmax(max-content, 1fr) 1fr 2fr';
 
 export const NO_SHIPMENT: GrpPick = { outNo: '', outDate: '', vendorNo: '', outGb: '' };
 
@@ -29,14 +30,14 @@ function ShipmentRow({ row, onPick }: { row: Mdl_GrpChul; onPick: () => void }) 
         display: 'grid',
         gridTemplateColumns: COLUMNS,
         gap: 0.5,
-        px: 1,
+        px: 0.5,
         py: 1,
         borderBottom: 1,
         borderColor: 'grey.300',
         cursor: 'pointer',
       }}
     >
-      <Typography variant="body2" sx={{ color: 'grey.800' }}>
+      <Typography variant="body2" noWrap sx={{ color: 'grey.800', fontSize: 13 }}>
         {row.ifSashphDate}
       </Typography>
       <Typography variant="body2" sx={{ fontWeight: 'bold', color, textAlign: 'right' }}>
@@ -53,7 +54,7 @@ function ColumnBar({ cells, testId }: { cells: readonly [string, string, string]
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 1, py: 0.75, bgcolor: '#EDE7F6' }}
+      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 0.5, py: 0.75, bgcolor: '#EDE7F6' }}
     >
       {cells.map((cell, index) => (
         <Typography key={index} variant="body2" sx={{ fontWeight: 'bold', textAlign: index === 0 ? 'left' : 'right' }}>
