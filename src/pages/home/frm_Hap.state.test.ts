@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import type { ReplyMap } from '../../services/transport';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { ROLLOVER_INTERVAL_MS } from '../../widgets/dateRollover';
-import { inLine } from '../in/inFixtures.test-util';
+import { deferred, inLine } from '../in/inFixtures.test-util';
 import { filterPackQty, FrmHapState, type FrmHapDeps } from './frm_Hap.state';
 
 const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };
@@ -120,6 +120,24 @@ describe('the packing date', () => {
     expect([state.packDate, state.rows.length]).toEqual(['2026-05-05', 0]);
     state.unmount();
     expect(state.dateRollover.running).toBe(false);
+  });
+
+  it('a new day found while a save runs empties the list only after the save', async () => {
+    vi.useFakeTimers();
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, setNow } = makeState();
+    state.initState();
+    state.rows = [inLine({ ifInQty: 3, ifCheckQty: 3 }), inLine({ ifInQty: 1, ifCheckQty: 1 })];
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    setNow(new Date(2026, 4, 5, 0, 2));
+    vi.advanceTimersByTime(ROLLOVER_INTERVAL_MS);
+    expect([state.packDate, state.rows.length]).toEqual(['2026-05-04', 2]);
+    reply.resolve({ success: false, error: 'Network error: down' });
+    await save;
+    await vi.waitFor(() => expect([state.packDate, state.rows.length]).toEqual(['2026-05-05', 0]));
+    state.unmount();
   });
 
   it('a picked date, even the one shown, empties the list; the picker opens only with the switch off', async () => {

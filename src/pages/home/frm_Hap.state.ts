@@ -131,11 +131,13 @@ export class FrmHapState extends ConfirmScreenState {
 
   /** A new packing date, from the picker or the roll-over: the lines of the old day go. */
   private setPackDate(date: Date): void {
-    this.setState(() => {
-      this.selectedDate = date;
-      this.packDate = _formatYmd(date);
-      this.rows = [];
-    });
+    this.whenNotSaving(() =>
+      this.setState(() => {
+        this.selectedDate = date;
+        this.packDate = _formatYmd(date);
+        this.rows = [];
+      }),
+    );
   }
 
   _startAutoDateUpdate(): void {
@@ -187,7 +189,7 @@ export class FrmHapState extends ConfirmScreenState {
       if (this.mounted) this.deps.toast(LINES_LOAD_FAILED_TEXT);
       return;
     }
-    if (this.mounted) this.setState(() => (this.rows = rows));
+    if (this.mounted) this.whenNotSaving(() => this.setState(() => (this.rows = rows)));
   }
 
   /** F4 and "② 합포장 처리": only the person goes with the lines. */

@@ -171,29 +171,52 @@ export abstract class ConfirmScreenState extends ScreenState {
     this.base.toast('확인수량을 초기화하였습니다.');
   }
 
+  /** Settles when the save under way (from its key press on) has ended; none while no save runs. */
+  private saveEnded: Promise<void> | undefined;
+
+  /**
+   * Runs an action that replaces the rows (a loaded shipment, a new day) now, or, while a save runs,
+   * right after it: the rows being posted stay listed until the reply is judged, so a failed save
+   * loses nothing.
+   */
+  protected whenNotSaving(action: () => void): void {
+    if (this.saveEnded === undefined) action();
+    else
+      void this.saveEnded.then(() => {
+        if (this.mounted) action();
+      });
+  }
+
+  /** The checks before the question, and again after it: the rows may have changed meanwhile. */
+  private checkRows(): boolean {
+    if (this.personNo.trim() === '') {
+      this.base.toast(NO_PERSON_TEXT);
+      this.focusPerson();
+      return false;
+    }
+    if (!this.rows.every(isComplete)) {
+      this.base.toast(NOT_ALL_CONFIRMED_TEXT);
+      return false;
+    }
+    // A receipt of nothing would be booked and reported as done.
+    if (this.rows.length === 0) {
+      this.base.toast(NOTHING_TO_SAVE_TEXT);
+      return false;
+    }
+    return true;
+  }
+
   /**
    * F4: the checks, the question, then one post of the rows as they are at that moment. A second F4
    * before or during the question or the post does nothing.
    */
   protected saveAll(post: (lines: readonly Mdl_InStitm[]) => Promise<ReplyMap>): Promise<SaveOutcome> {
-    return this.saver.run<Mdl_InStitm>({
-      ask: () => {
-        if (this.personNo.trim() === '') {
-          this.base.toast(NO_PERSON_TEXT);
-          this.focusPerson();
-          return Promise.resolve(false);
-        }
-        if (!this.rows.every(isComplete)) {
-          this.base.toast(NOT_ALL_CONFIRMED_TEXT);
-          return Promise.resolve(false);
-        }
-        // A receipt of nothing would be booked and reported as done.
-        if (this.rows.length === 0) {
-          this.base.toast(NOTHING_TO_SAVE_TEXT);
-          return Promise.resolve(false);
-        }
-        return this.base.ask('계열사 처리', `계열사 처리를 진행할까요?\n(※ 총 ${this.rows.length}건이 처리됩니다.)`);
-      },
+    const run = this.saver.run<Mdl_InStitm>({
+      ask: () =>
+        this.checkRows()
+          ? this.base.ask('계열사 처리', `계열사 처리를 진행할까요?\n(※ 총 ${this.rows.length}건이 처리됩니다.)`)
+          : Promise.resolve(false),
+      validate: () => this.checkRows(),
       snapshot: () => this.rows,
       post,
       labels: () => [],
@@ -203,5 +226,16 @@ export abstract class ConfirmScreenState extends ScreenState {
       doneText: GRP_DONE_TEXT,
       failureText: GRP_FAILED_TEXT,
     });
+    if (this.saveEnded === undefined) {
+      const ended = run.then(
+        () => undefined,
+        () => undefined,
+      );
+      this.saveEnded = ended;
+      void ended.then(() => {
+        if (this.saveEnded === ended) this.saveEnded = undefined;
+      });
+    }
+    return run;
   }
 }

@@ -223,6 +223,35 @@ describe('the save', () => {
     expect(state.rows).toHaveLength(0);
   });
 
+  it('a shipment whose lines arrive while a save runs replaces the rows only once the save has ended', async () => {
+    const reply = deferred<ReplyMap>();
+    const held = deferred<Mdl_InStitm[]>();
+    const { state, saveIn, lines } = await loadedAndConfirmed();
+    lines.mockReturnValueOnce(held.promise);
+    const load = state._openGrpSelectDialog();
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    held.resolve([inLine({ ifStitmNo: 'NEXT' })]);
+    await load;
+    expect(checked(state.rows)).toEqual([10, 5]);
+    reply.resolve({ success: false, error: 'Network error: down' });
+    await save;
+    await vi.waitFor(() => expect(state.rows.map((row) => row.ifStitmNo)).toEqual(['NEXT']));
+  });
+
+  it('checks the rows again after the question: lines replaced meanwhile are not posted unconfirmed', async () => {
+    const answer = deferred<boolean>();
+    const { state, saveIn, ask, toast } = await loadedAndConfirmed();
+    ask.mockReturnValueOnce(answer.promise);
+    const save = state._handleSave();
+    state.rows = [inLine({ ifInQty: 3 })];
+    answer.resolve(true);
+    expect(await save).toBe('invalid');
+    expect(saveIn).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenLastCalledWith('모든 항목의 수량이 일치하지 않습니다.');
+  });
+
   it.each<[string, () => Promise<ReplyMap>, string]>([
     [
       'the server refuses',

@@ -137,7 +137,7 @@ export class FrmInGrpState extends ConfirmScreenState {
     const generation = ++this.loadGeneration;
     const outNo = pick?.['outNo'] ?? '';
     if (pick === undefined || outNo === '' || outNo === '0') {
-      this.setState(() => this.applyShipment(['', '', '', ''], '', []));
+      this.whenNotSaving(() => this.setState(() => this.applyShipment(['', '', '', ''], '', [])));
       return;
     }
     let rows: Mdl_InStitm[];
@@ -151,9 +151,12 @@ export class FrmInGrpState extends ConfirmScreenState {
     }
     if (!this.mounted || generation !== this.loadGeneration) return;
     const inGubun = pick['outGb'] === 'N' ? '1' : '2';
-    this.setState(() =>
-      this.applyShipment([outNo, pick['outDate'] ?? '', pick['vendorNo'] ?? '', inGubun], affiliateCode, rows),
-    );
+    this.whenNotSaving(() => {
+      if (generation !== this.loadGeneration) return;
+      this.setState(() =>
+        this.applyShipment([outNo, pick['outDate'] ?? '', pick['vendorNo'] ?? '', inGubun], affiliateCode, rows),
+      );
+    });
   }
 
   private applyShipment(
