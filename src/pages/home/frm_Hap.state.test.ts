@@ -127,6 +127,7 @@ describe('the packing date', () => {
     const reply = deferred<ReplyMap>();
     const { state, saveIn, setNow } = makeState();
     state.initState();
+    state.personLookup.setValue('김민준', 'P001');
     state.rows = [inLine({ ifInQty: 3, ifCheckQty: 3 }), inLine({ ifInQty: 1, ifCheckQty: 1 })];
     saveIn.mockReturnValueOnce(reply.promise);
     const save = state._handleSave();
