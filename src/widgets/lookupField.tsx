@@ -1,6 +1,6 @@
 // A lookup field: the name field with the suggestion list of its controller under it while it has
 // the focus and holds a text.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import type { LookupController } from './lookupController';
+import { useStore } from '../utils/store';
 
 const HIGHLIGHT = '#EDE7F6';
 
@@ -22,7 +23,7 @@ export interface LookupFieldProps<Row> {
 }
 
 function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRows = 5 }: LookupFieldProps<Row>) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useStore(controller);
   const [focused, setFocused] = useState(false);
   const wrapper = useRef<HTMLDivElement | null>(null);
   const highlighted = useRef<HTMLDivElement | null>(null);
