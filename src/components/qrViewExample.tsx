@@ -13,8 +13,6 @@ import type { CameraPort, CameraSide, ScannedCode } from '../platform/ports';
 import { appValues, saveSettings_CameraFront, setAppValues } from '../utils/utl_Common';
 import { errorText } from '../utils/errorText';
 
-const ACCENT = '#926ED2';
-
 export class _QRViewExampleState extends ScreenState {
   result: ScannedCode | undefined;
   cameraError: string | undefined;
@@ -102,7 +100,13 @@ export class _QRViewExampleState extends ScreenState {
 }
 
 function ScanWindow() {
-  const corner = { position: 'absolute', width: 30, height: 30, borderColor: ACCENT, borderStyle: 'solid' } as const;
+  const corner = {
+    position: 'absolute',
+    width: 30,
+    height: 30,
+    borderColor: 'brand.main',
+    borderStyle: 'solid',
+  } as const;
   return (
     <Box
       aria-hidden

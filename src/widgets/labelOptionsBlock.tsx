@@ -237,7 +237,7 @@ export interface LabelOptionsBlockProps {
 
 const toggleSx = {
   '& .MuiToggleButton-root': { textTransform: 'none', py: 0.5 },
-  '&:focus-visible': { outline: '2px solid #926ED2' },
+  '&:focus-visible': { outline: '2px solid', outlineColor: 'brand.main' },
 } as const;
 
 function keyed(handler: (key: string) => boolean) {

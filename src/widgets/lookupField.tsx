@@ -10,8 +10,6 @@ import Box from '@mui/material/Box';
 import type { LookupController } from './lookupController';
 import { useStore } from '../utils/store';
 
-const HIGHLIGHT = '#EDE7F6';
-
 export interface LookupFieldProps<Row> {
   controller: LookupController<Row>;
   label: string;
@@ -94,7 +92,7 @@ function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRow
                   aria-selected={isHighlighted}
                   ref={isHighlighted ? highlighted : undefined}
                   tabIndex={-1}
-                  sx={{ display: 'block', bgcolor: isHighlighted ? HIGHLIGHT : undefined }}
+                  sx={{ display: 'block', bgcolor: isHighlighted ? 'brand.light' : undefined }}
                   // Keep the focus in the field until the tap has picked.
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(row)}

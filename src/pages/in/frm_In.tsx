@@ -39,8 +39,6 @@ import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmGrpIn } from './frm_GrpInPlaceholder';
 
-const PURPLE = '#926ED2';
-const LIGHT_PURPLE = '#EDE7F6';
 const ORANGE = '#F57C00';
 
 const viewDeps: FrmInViewDeps = {
@@ -121,7 +119,7 @@ function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
         <Typography noWrap sx={{ fontSize: 12 }}>
           {line.ifLotNo}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: PURPLE }} data-testid="line-qty">
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
           {formatQuantity(line.ifInQty)}
         </Typography>
         {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
@@ -160,7 +158,7 @@ const FrmInHeader = memo(function FrmInHeader({
     <>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar variant="dense" sx={{ gap: 0.5, px: 1 }}>
-          <InventoryIcon sx={{ color: PURPLE }} />
+          <InventoryIcon sx={{ color: 'brand.main' }} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17 }}>
             {`${modeName} - ${sybsnName}`}
           </Typography>
@@ -206,7 +204,11 @@ const FrmInHeader = memo(function FrmInHeader({
             aria-pressed={autoDate}
             size="small"
             onClick={() => state.toggleAutoDate()}
-            sx={autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
+            sx={
+              autoDate
+                ? { bgcolor: 'brand.main', color: '#fff', '&:hover': { bgcolor: 'brand.main' } }
+                : { color: 'brand.main' }
+            }
           >
             <AutorenewIcon fontSize="small" />
           </IconButton>
@@ -229,7 +231,7 @@ const FrmInHeader = memo(function FrmInHeader({
             aria-label="비고"
             size="small"
             onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? LIGHT_PURPLE : undefined }}
+            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
           >
             <ChatIcon fontSize="small" />
           </IconButton>
