@@ -1,11 +1,12 @@
 // The view of a paged list: virtualized rows, the next page when scrolled to the very end, a trailing
 // spinner while a page loads, and pull to refresh at the top.
-import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useRef, type ReactNode, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { PagedList } from './pagedList';
 import { usePullToRefresh } from './pullToRefresh';
+import { useStore } from '../utils/store';
 
 const SPINNER_ROW_PX = 48;
 
@@ -28,7 +29,7 @@ export function PagedListView<Row, Query>({
   emptyContent,
   ariaLabel,
 }: PagedListViewProps<Row, Query>) {
-  useSyncExternalStore(list.subscribe, list.getVersion);
+  useStore(list);
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to

@@ -21,8 +21,6 @@ import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
 import { TitleBar } from '../../components/titleBar';
 
-const PURPLE = '#926ED2';
-
 function createHomeState(): FrmHomeState {
   const notices = new Svc_SearchSyann();
   const today = new Svc_SearchToday();
@@ -64,7 +62,7 @@ function MenuButton({
       ref={buttonRef}
       variant="contained"
       onClick={onClick}
-      sx={{ flex: 1, bgcolor: grey ? 'grey.600' : PURPLE, color: 'white' }}
+      sx={{ flex: 1, bgcolor: grey ? 'grey.600' : 'brand.main', color: 'white' }}
     >
       {children}
     </Button>
