@@ -12,10 +12,14 @@ import { pageRoute } from '../navigation/route';
 import type { CameraPort } from '../platform/ports';
 import { _QRViewExampleState } from './qrViewExample.state';
 
-const ACCENT = '#926ED2';
-
 function ScanWindow() {
-  const corner = { position: 'absolute', width: 30, height: 30, borderColor: ACCENT, borderStyle: 'solid' } as const;
+  const corner = {
+    position: 'absolute',
+    width: 30,
+    height: 30,
+    borderColor: 'brand.main',
+    borderStyle: 'solid',
+  } as const;
   return (
     <Box
       aria-hidden

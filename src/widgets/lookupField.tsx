@@ -1,6 +1,6 @@
 // A lookup field: the name field with the suggestion list of its controller under it while it has
 // the focus and holds a text.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
@@ -11,8 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ClearIcon from '@mui/icons-material/Clear';
 import type { LookupController } from './lookupController';
-
-const HIGHLIGHT = '#EDE7F6';
+import { useStore } from '../utils/store';
 
 export interface LookupFieldProps<Row> {
   controller: LookupController<Row>;
@@ -34,7 +33,7 @@ function LookupFieldView<Row>({
   maxVisibleRows = 5,
   onClear,
 }: LookupFieldProps<Row>) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useStore(controller);
   const [focused, setFocused] = useState(false);
   const wrapper = useRef<HTMLDivElement | null>(null);
   const highlighted = useRef<HTMLDivElement | null>(null);
@@ -111,7 +110,7 @@ function LookupFieldView<Row>({
                   aria-selected={isHighlighted}
                   ref={isHighlighted ? highlighted : undefined}
                   tabIndex={-1}
-                  sx={{ display: 'block', bgcolor: isHighlighted ? HIGHLIGHT : undefined }}
+                  sx={{ display: 'block', bgcolor: isHighlighted ? 'brand.light' : undefined }}
                   // Keep the focus in the field until the tap has picked.
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(row)}

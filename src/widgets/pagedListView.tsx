@@ -1,12 +1,13 @@
 // The view of a paged list: virtualized rows, the next page when scrolled to the very end or while the
 // rows do not fill the list, a trailing row (a spinner, or the end text), and pull to refresh at the top.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { PagedList } from './pagedList';
 import { usePullToRefresh } from './pullToRefresh';
+import { useStore } from '../utils/store';
 
 const SPINNER_ROW_PX = 48;
 
@@ -53,7 +54,7 @@ export function PagedListView<Row, Query>({
   endText,
   onRefresh,
 }: PagedListViewProps<Row, Query>) {
-  const version = useSyncExternalStore(list.subscribe, list.getVersion);
+  const version = useStore(list);
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to

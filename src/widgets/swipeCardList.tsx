@@ -7,7 +7,6 @@ import { useSwipeable } from 'react-swipeable';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 
-const PURPLE = '#926ED2';
 /** How far a card must travel sideways before its line is removed, in logical pixels. */
 export const SWIPE_DELETE_PX = 80;
 export const SCROLL_TO_END_MS = 300;
@@ -111,13 +110,14 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
       >
         <Box
           aria-label="순번"
-          style={{ backgroundColor: colors?.badge ?? PURPLE }}
+          style={{ backgroundColor: colors?.badge }}
           sx={{
             flex: '0 0 auto',
             alignSelf: 'center',
             minWidth: 24,
             height: 24,
             borderRadius: '12px',
+            bgcolor: 'brand.main',
             color: '#fff',
             fontSize: 12,
             display: 'flex',

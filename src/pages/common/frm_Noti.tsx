@@ -14,8 +14,6 @@ import { NotificationManager } from '../../providers/NotificationManager';
 import type { Notice } from '../../providers/notificationStore';
 import { FrmNotiState } from './frm_Noti.state';
 
-const PURPLE = '#926ED2';
-
 /** "HH:mm" of a notice's arrival; "Unknown" when it has no readable time. */
 export function noticeTime(timestamp: string | undefined): string {
   if (timestamp === undefined) return 'Unknown';
@@ -32,7 +30,7 @@ function NoticeRow({ notice }: { notice: Notice }) {
     <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       <Typography sx={{ color: 'grey.600', flexShrink: 0 }}>{noticeTime(notice.timestamp)}</Typography>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: PURPLE, fontWeight: 'bold', wordBreak: 'break-word' }}>
+        <Typography sx={{ color: 'brand.main', fontWeight: 'bold', wordBreak: 'break-word' }}>
           {notice.title ?? ''}
         </Typography>
         <Typography sx={{ wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{notice.body ?? ''}</Typography>
@@ -68,7 +66,7 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-        <NotificationsIcon sx={{ color: PURPLE, mr: 1 }} />
+        <NotificationsIcon sx={{ color: 'brand.main', mr: 1 }} />
         <Typography sx={{ flexGrow: 1, fontWeight: 'bold' }}>알림</Typography>
         <IconButton aria-label="닫기" onClick={() => state.closeAndClear()}>
           <CloseIcon />

@@ -20,8 +20,6 @@ import { LookupField } from '../../widgets/lookupField';
 import { ConfirmLineList } from '../in/confirmLineList';
 import { FrmHapState, type FrmHapDeps } from './frm_Hap.state';
 
-const PURPLE = '#926ED2';
-
 /** F2 is bound and does nothing. */
 const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F2: () => undefined };
 
@@ -55,7 +53,11 @@ const FrmHapHeader = memo(function FrmHapHeader({ state, packDate, autoDate, pac
           aria-pressed={autoDate}
           size="small"
           onClick={() => state.toggleAutoDate()}
-          sx={autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
+          sx={
+            autoDate
+              ? { bgcolor: 'brand.main', color: '#fff', '&:hover': { bgcolor: 'brand.main' } }
+              : { color: 'brand.main' }
+          }
         >
           <AutorenewIcon fontSize="small" />
         </IconButton>
@@ -95,7 +97,7 @@ const FrmHapHeader = memo(function FrmHapHeader({ state, packDate, autoDate, pac
         disabled={isSaving}
         startIcon={isSaving ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : undefined}
         onClick={() => void state._loadChildItems()}
-        sx={{ bgcolor: PURPLE, color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' } }}
+        sx={{ bgcolor: 'brand.main', color: '#fff', '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' } }}
       >
         ① 구성품 불러오기
       </Button>
@@ -124,7 +126,7 @@ export function FrmHap({ deps }: FrmHapProps) {
       data-testid="FrmHap"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
-      <TitleBar icon={<FolderIcon sx={{ color: PURPLE }} />} title={`합포장 - ${appValues.sybsnName}`} />
+      <TitleBar icon={<FolderIcon sx={{ color: 'brand.main' }} />} title={`합포장 - ${appValues.sybsnName}`} />
       <FrmHapHeader
         state={state}
         packDate={state.packDate}

@@ -23,8 +23,6 @@ import { openFrmHap } from './frm_Hap';
 import { openFrmInDtl } from './frm_InDtl';
 import { TitleBar } from '../../components/titleBar';
 
-const PURPLE = '#926ED2';
-
 function createHomeState(): FrmHomeState {
   const notices = new Svc_SearchSyann();
   const today = new Svc_SearchToday();
@@ -66,7 +64,7 @@ function MenuButton({
       ref={buttonRef}
       variant="contained"
       onClick={onClick}
-      sx={{ flex: 1, bgcolor: grey ? 'grey.600' : PURPLE, color: 'white' }}
+      sx={{ flex: 1, bgcolor: grey ? 'grey.600' : 'brand.main', color: 'white' }}
     >
       {children}
     </Button>

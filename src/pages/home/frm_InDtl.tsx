@@ -27,8 +27,6 @@ import { PagedListView } from '../../widgets/pagedListView';
 import { formatCost } from '../in/formatCost';
 import { FrmInDtlState, HISTORY_END_TEXT, type FrmInDtlDeps } from './frm_InDtl.state';
 
-const ACCENT = '#926ED2';
-
 const nothing = (): void => undefined;
 /** F1 to F4 are bound and do nothing. */
 const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F1: nothing, F2: nothing, F3: nothing, F4: nothing };
@@ -38,7 +36,7 @@ function Tag({ name, value, accent }: { name: string; value: string; accent?: bo
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 0.5 }}>
       <Box
         component="span"
-        sx={{ fontSize: 10, color: '#fff', bgcolor: accent ? ACCENT : 'grey.500', borderRadius: 0.5, px: 0.5 }}
+        sx={{ fontSize: 10, color: '#fff', bgcolor: accent ? 'brand.main' : 'grey.500', borderRadius: 0.5, px: 0.5 }}
       >
         {name}
       </Box>
@@ -68,7 +66,7 @@ function ReceiptRow({ row, position }: { row: Mdl_SchInDtl; position: number }) 
           minWidth: 24,
           height: 24,
           borderRadius: 1,
-          bgcolor: ACCENT,
+          bgcolor: 'brand.main',
           color: '#fff',
           fontSize: 12,
           display: 'flex',
@@ -184,7 +182,7 @@ const FrmInDtlFilters = memo(function FrmInDtlFilters({
             variant="contained"
             startIcon={<command.icon />}
             onClick={() => command.run()}
-            sx={{ flex: '0 0 auto', bgcolor: ACCENT }}
+            sx={{ flex: '0 0 auto', bgcolor: 'brand.main' }}
           >
             {commandCaption(command, tablet)}
           </Button>
@@ -242,7 +240,7 @@ export function FrmInDtl({ deps }: FrmInDtlProps) {
       data-testid="FrmInDtl"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
-      <TitleBar icon={<ReceiptLongIcon sx={{ color: ACCENT }} />} title="입고완료 : " titleEnd={unitSelect} />
+      <TitleBar icon={<ReceiptLongIcon sx={{ color: 'brand.main' }} />} title="입고완료 : " titleEnd={unitSelect} />
       <FrmInDtlFilters
         state={state}
         fromDate={state.fromDate}

@@ -2,6 +2,7 @@
 // lines grey; a right-to-left swipe resets the line's confirmation, a left-to-right one only shows its
 // sign, and the card springs back either way.
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import DeleteIcon from '@mui/icons-material/Delete';
 import InfoIcon from '@mui/icons-material/Info';
@@ -10,14 +11,11 @@ import { formatQuantity } from '../../utils/quantity';
 import { SwipeCardList, type CardColors, type SwipeGround, type SwipeDirection } from '../../widgets/swipeCardList';
 import { isComplete } from './confirmScan';
 
-const OPEN_COLORS: CardColors = { tint: '#EDE7F6', badge: '#926ED2' };
 const COMPLETE_COLORS: CardColors = { tint: '#E0E0E0', badge: '#9E9E9E' };
 const GROUNDS: Record<SwipeDirection, SwipeGround> = {
   startToEnd: { color: '#B3E5FC', icon: <InfoIcon sx={{ color: '#0277BD' }} /> },
   endToStart: { color: '#F8BBD0', icon: <DeleteIcon sx={{ color: '#C2185B' }} /> },
 };
-
-const colorsOf = (line: Mdl_InStitm): CardColors => (isComplete(line) ? COMPLETE_COLORS : OPEN_COLORS);
 
 function ConfirmLineCard({ line }: { line: Mdl_InStitm }) {
   return (
@@ -67,6 +65,8 @@ export interface ConfirmLineListProps {
 }
 
 export function ConfirmLineList({ rows, onReset, ariaLabel }: ConfirmLineListProps) {
+  const { brand } = useTheme().palette;
+  const open: CardColors = { tint: brand.light, badge: brand.main };
   return (
     <SwipeCardList
       rows={rows}
@@ -74,7 +74,7 @@ export function ConfirmLineList({ rows, onReset, ariaLabel }: ConfirmLineListPro
       cardHeight={80}
       ariaLabel={ariaLabel}
       grounds={GROUNDS}
-      colorsOf={colorsOf}
+      colorsOf={(line) => (isComplete(line) ? COMPLETE_COLORS : open)}
       onSwiped={(line, direction) => {
         if (direction === 'endToStart') onReset(line.uuid);
       }}

@@ -1,5 +1,5 @@
 // The receiving tab's view: header fields, the line list and the function keys of FrmInState.
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,7 +20,8 @@ import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIco
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
 import { useRouteAware } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
-import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
+import { appValues, appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
 import { openDatePicker } from '../../widgets/datePickerDialog';
@@ -33,8 +34,6 @@ import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmInGrp } from './frm_InGrp';
 
-const PURPLE = '#926ED2';
-const LIGHT_PURPLE = '#EDE7F6';
 const ORANGE = '#F57C00';
 
 const viewDeps: FrmInViewDeps = {
@@ -102,7 +101,7 @@ function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
         <Typography noWrap sx={{ fontSize: 12 }}>
           {line.ifLotNo}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: PURPLE }} data-testid="line-qty">
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
           {formatQuantity(line.ifInQty)}
         </Typography>
         {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
@@ -141,7 +140,7 @@ const FrmInHeader = memo(function FrmInHeader({
     <>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar variant="dense" sx={{ gap: 0.5, px: 1 }}>
-          <InventoryIcon sx={{ color: PURPLE }} />
+          <InventoryIcon sx={{ color: 'brand.main' }} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17 }}>
             {`${modeName} - ${sybsnName}`}
           </Typography>
@@ -187,7 +186,11 @@ const FrmInHeader = memo(function FrmInHeader({
             aria-pressed={autoDate}
             size="small"
             onClick={() => state.toggleAutoDate()}
-            sx={autoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
+            sx={
+              autoDate
+                ? { bgcolor: 'brand.main', color: '#fff', '&:hover': { bgcolor: 'brand.main' } }
+                : { color: 'brand.main' }
+            }
           >
             <AutorenewIcon fontSize="small" />
           </IconButton>
@@ -210,7 +213,7 @@ const FrmInHeader = memo(function FrmInHeader({
             aria-label="비고"
             size="small"
             onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? LIGHT_PURPLE : undefined }}
+            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
           >
             <ChatIcon fontSize="small" />
           </IconButton>
@@ -233,7 +236,7 @@ export interface FrmInProps {
 export function FrmIn({ deps }: FrmInProps) {
   const state = useScreenState(() => new FrmInState(viewDeps, deps));
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  useStore(appValuesStore);
   const list = useRef<SwipeCardListHandle | null>(null);
 
   useEffect(() => registerTab('frmInKey', state), [state]);

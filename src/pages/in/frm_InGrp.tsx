@@ -19,8 +19,6 @@ import { ConfirmLineList } from './confirmLineList';
 import { FrmInGrpState, type FrmInGrpDeps } from './frm_InGrp.state';
 import { openFrmSelectGrp } from './frm_SelectGrp';
 
-const PURPLE = '#926ED2';
-
 /** F2 is bound and does nothing. */
 const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F2: () => undefined };
 
@@ -61,7 +59,7 @@ const FrmInGrpHeader = memo(function FrmInGrpHeader({ state, affiliateIndex, isS
           disabled={isSaving}
           startIcon={isSaving ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <LocalShippingIcon />}
           onClick={() => void state._openGrpSelectDialog()}
-          sx={{ flex: '0 0 auto', bgcolor: PURPLE, '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' } }}
+          sx={{ flex: '0 0 auto', bgcolor: 'brand.main', '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' } }}
         >
           출하내역 불러오기
         </Button>
@@ -99,7 +97,7 @@ export function FrmInGrp({ deps }: FrmInGrpProps) {
       data-testid="FrmInGrp"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
-      <TitleBar icon={<DownloadIcon sx={{ color: PURPLE }} />} title={`계열사 입고 - ${appValues.sybsnName}`} />
+      <TitleBar icon={<DownloadIcon sx={{ color: 'brand.main' }} />} title={`계열사 입고 - ${appValues.sybsnName}`} />
       <FrmInGrpHeader state={state} affiliateIndex={state.affiliateIndex} isSaving={state.isSaving} />
       <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
         <ConfirmLineList rows={state.rows} onReset={(uuid) => state._resetRow(uuid)} ariaLabel="계열사 입고 목록" />

@@ -11,7 +11,6 @@ import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { FrmSelectGrpState, type FrmSelectGrpDeps } from './frm_SelectGrp.state';
 import type { GrpPick } from './frm_InGrp.state';
 
-const PURPLE = '#926ED2';
 const DEEP_PURPLE = '#512DA8';
 const DEEP_ORANGE = '#E64A19';
 // Widths 1 : 1 : 2, the date never narrower than its text.
@@ -54,7 +53,7 @@ function ColumnBar({ cells, testId }: { cells: readonly [string, string, string]
   return (
     <Box
       data-testid={testId}
-      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 0.5, py: 0.75, bgcolor: '#EDE7F6' }}
+      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 0.5, py: 0.75, bgcolor: 'brand.light' }}
     >
       {cells.map((cell, index) => (
         <Typography key={index} variant="body2" sx={{ fontWeight: 'bold', textAlign: index === 0 ? 'left' : 'right' }}>
@@ -84,7 +83,7 @@ export function FrmSelectGrp({ affiliateCode, affiliateName, sybsnTo, syfactTo, 
       sx={{ width: '92vw', maxWidth: 520, bgcolor: 'background.paper', borderRadius: 2, p: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <LocalShippingIcon sx={{ color: PURPLE }} />
+        <LocalShippingIcon sx={{ color: 'brand.main' }} />
         <Typography sx={{ fontWeight: 'bold' }}>계열사 출하내역 선택</Typography>
       </Box>
       <Box sx={{ height: 400, display: 'flex', flexDirection: 'column' }}>

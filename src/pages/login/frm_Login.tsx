@@ -11,8 +11,6 @@ import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBar } from '../../components/titleBar';
 
-const PURPLE = '#926ED2';
-
 const FIELDS = [
   { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
   { name: 'ctrl_CompID', label: 'COMP CODE', hint: 'COMP CODE를 입력하세요.', type: 'text' },
@@ -68,7 +66,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
           variant="contained"
           startIcon={<LoginIcon />}
           onClick={() => void state._handleLogin()}
-          sx={{ bgcolor: PURPLE, color: 'white' }}
+          sx={{ bgcolor: 'brand.main', color: 'white' }}
           fullWidth
         >
           로그인
