@@ -27,11 +27,12 @@ async function openAffiliateReceiving(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: /계열사 입고 - / })).toBeVisible();
 }
 
-async function loadShipment(page: Page, index: number): Promise<void> {
+async function loadShipment(page: Page, index: number, screenshot?: string): Promise<void> {
   await page.getByRole('button', { name: '출하내역 불러오기' }).click();
   const picker = page.getByRole('dialog', { name: '계열사 출하내역 선택' });
   const shipments = picker.getByRole('list', { name: '출하내역' }).getByRole('listitem');
   await expect(shipments).toHaveCount(3);
+  if (screenshot !== undefined) await page.screenshot({ path: screenshot });
   await shipments.nth(index).click();
   await expect(picker).toBeHidden();
 }
@@ -45,7 +46,7 @@ test.beforeEach(async ({ page }) => resetSimulator(page));
 test('a shipment loaded through the picker, confirmed by scans and booked as one receipt', async ({ page }) => {
   await openAffiliateReceiving(page);
   await expect(page.getByLabel('계열사', { exact: true })).toHaveValue('1');
-  await loadShipment(page, 2);
+  await loadShipment(page, 2, '.tmp/affiliate-shipment-picker.png');
   await expect(cards(page)).toHaveCount(3);
 
   const keys = { IN_SYBSN_CODE_FROM: '20', IN_SYFACT_CODE_FROM: '1', IN_SYBSN_CODE_TO: '10', IN_SYFACT_CODE_TO: '1' };
@@ -63,6 +64,7 @@ test('a shipment loaded through the picker, confirmed by scans and booked as one
   await expect(page.getByText('B1240 확인')).toBeVisible();
   await expect(cards(page).nth(0).getByTestId('line-check-qty')).toHaveText('40');
   await expect(cards(page).nth(1).getByTestId('line-check-qty')).toHaveText('30');
+  await page.screenshot({ path: '.tmp/affiliate-receiving.png' });
 
   await terminalScan(page, label('W1000', lot(4), 5, 5002));
   await expect(page.getByText('W1000 해당 내용을 확인할 수 없습니다.')).toBeVisible();
@@ -158,6 +160,7 @@ test('combined packing: components asked for and emptied, a label finds nothing,
 
   await terminalScan(page, 'B1030|L1|5|8001|S|MADE IN KOREA');
   await expect(page.getByText('B1030 해당 내용을 확인할 수 없습니다.')).toBeVisible();
+  await page.screenshot({ path: '.tmp/combined-packing.png' });
 
   await page.getByRole('button', { name: '② 합포장 처리' }).click();
   await expect(page.getByText('처리할 항목이 없습니다.')).toBeVisible();

@@ -56,6 +56,7 @@ test('pages through today: offsets 0, 20 and 40, then the end text; a sort tap s
     await expect(page.getByText('모든 데이터를 불러왔습니다.')).toBeVisible({ timeout: 500 });
   }).toPass();
   expect(await offsets(page)).toEqual(['0', '20', '40']);
+  await page.screenshot({ path: '.tmp/receiving-history-end.png' });
 
   await page.getByRole('button', { name: '품목번호순' }).click();
   await expect.poll(async () => (await historyRequests(page)).length).toBe(4);
