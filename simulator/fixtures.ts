@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { addDays, format } from 'date-fns';
 import { receiptRow, shipmentRow } from './rows';
+import { addReceivingFixtures } from './receivingFixtures';
 import { addShippingFixtures } from './shippingFixtures';
 
 /** One server row: keys in the order the client reads them. */
@@ -557,6 +558,7 @@ export function createFixtures(now: Date = new Date()): SimState {
     nextDocument: 3,
   };
   seedHistory(state, day);
+  addReceivingFixtures(state, day);
   addShippingFixtures(state, day);
   return state;
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { createAppPlatform } from './app/adapters';
 import { installPlatform, platform } from './platform/current';
-import { appNavigator } from './navigation';
+import { appNavigator, registerLoginRoute } from './navigation';
 import { loginRoute } from './pages/login/frm_Login';
 import { NotificationManager } from './providers/NotificationManager';
 import { Prv_BluetoothBarcodeScannerManager } from './providers/Prv_BluetoothBarcodeScannerManager';
@@ -45,6 +45,7 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) return;
+  registerLoginRoute(loginRoute);
   createRoot(root).render(<App />);
   void appNavigator.push(loginRoute(true));
 }

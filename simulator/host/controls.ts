@@ -2,11 +2,12 @@
 // Every route answers only requests addressed to a loopback name; the POST routes also need a
 // JSON body, which a page of another site cannot send without a preflight that nobody answers.
 import type { SimRequest, SimResponse } from '../server';
-import { argFields, HOST_TOKEN_PATH } from '../../src/platform/host/protocol';
+import { HOST_TOKEN_PATH } from '../../src/platform/host/protocol';
 import { isLoopbackHost } from './access';
 import type { AddRoute, HostSide } from './host';
 import { PRINTER_MODES } from './printers';
 import type { PrinterMode } from './printers';
+import { objectFields } from './readPageMessage';
 
 const PREFIX = '/__sim/host';
 
@@ -27,8 +28,7 @@ function isJsonRequest(request: SimRequest): boolean {
 
 function bodyFields(request: SimRequest): Record<string, unknown> | undefined {
   try {
-    const value: unknown = JSON.parse(request.bodyText === '' ? '{}' : request.bodyText);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? argFields(value) : undefined;
+    return objectFields(JSON.parse(request.bodyText === '' ? '{}' : request.bodyText) as unknown);
   } catch {
     return undefined;
   }

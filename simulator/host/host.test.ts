@@ -253,3 +253,43 @@ describe('a connected page', () => {
     },
   );
 });
+
+describe('a page that writes a malformed message', () => {
+  // A raw socket instead of the app's connection, so it can write what the app must never write.
+  async function rawPage(): Promise<{ socket: WebSocket; received: unknown[] }> {
+    const pagesBefore = host.pageCount();
+    const socket = new WebSocket(`${origin.replace('http:', 'ws:')}/__host?token=${encodeURIComponent(host.token)}`, {
+      origin,
+    });
+    const received: unknown[] = [];
+    socket.on('message', (data: Buffer) => received.push(JSON.parse(data.toString()) as unknown));
+    await new Promise((resolve) => socket.once('open', resolve));
+    await until(() => host.pageCount() > pagesBefore);
+    return { socket, received };
+  }
+
+  it('gets a call without its arguments refused with the reason, and the refusal is recorded', async () => {
+    const { socket, received } = await rawPage();
+    socket.send(JSON.stringify({ id: 5, service: 'app', method: 'versionName' }));
+    await until(() => received.length === 1);
+    const reason = 'malformed call: members id,method,service are neither a call nor an answer';
+    expect(received).toEqual([{ id: 5, error: reason }]);
+    const state = (await (await fetch(`${origin}/__sim/host/state`)).json()) as Record<string, unknown>;
+    expect(state['refusedMessages']).toEqual([reason]);
+    socket.close();
+  });
+
+  it('fails the host call that a malformed answer was meant for at once', async () => {
+    const { socket } = await rawPage();
+    socket.on('message', (data: Buffer) => {
+      const { id } = JSON.parse(data.toString()) as { id: number };
+      socket.send(JSON.stringify({ id, result: null, error: 'x' }));
+    });
+    const answers = await host.callPages('app', 'ping', null);
+    expect(answers).toContainEqual({
+      ok: false,
+      error: 'malformed answer: members error,id,result are neither a call nor an answer',
+    });
+    socket.close();
+  });
+});

@@ -6,8 +6,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
-import { HOST_PATH, argFields, parseHostMessage } from '../../src/platform/host/protocol';
-import type { HostRequest, HostResponse } from '../../src/platform/host/protocol';
+import { HOST_PATH } from '../../src/platform/host/protocol';
 import type { RouteHandler } from '../server';
 import { isLoopbackAddress, isLoopbackHost, isOwnOrigin, newToken, tokenMatches } from './access';
 import { BluetoothSim } from './bluetoothSim';
@@ -17,6 +16,8 @@ import { PRINTER_PORT, probe, sendJob } from './printerLink';
 import type { LinkTarget } from './printerLink';
 import { PRINTER_HOSTS, startPrinters } from './printers';
 import type { SimPrinters } from './printers';
+import { objectFields, readPageMessage } from './readPageMessage';
+import type { PageMessage } from './readPageMessage';
 
 export type AddRoute = (method: string, routePath: string, handler: RouteHandler) => void;
 
@@ -41,6 +42,8 @@ export interface HostRecord {
   exits: number;
   downloadsOpened: number;
   topics: string[];
+  /** Why each malformed message of a page was refused, oldest first. */
+  refusedMessages: string[];
 }
 
 export interface HostSide {
@@ -71,9 +74,12 @@ function printerPortFromEnv(): number {
   return port;
 }
 
+/** The members of a call's arguments; none when they are not an object. */
+const membersOf = (args: unknown): Record<string, unknown> => objectFields(args) ?? {};
+
 function packageVersion(): string {
   const text = readFileSync(new URL('../../package.json', import.meta.url), 'utf8');
-  const version = argFields(JSON.parse(text) as unknown)['version'];
+  const version = membersOf(JSON.parse(text) as unknown)['version'];
   return typeof version === 'string' ? version : '0.0.0';
 }
 
@@ -86,6 +92,7 @@ class Page implements BluetoothPeer {
   constructor(
     private readonly socket: WebSocket,
     private readonly services: Readonly<Record<string, Service>>,
+    private readonly refused: (reason: string) => void,
   ) {
     socket.on('message', (data, isBinary) => {
       if (!isBinary) this.receive(data.toString());
@@ -110,8 +117,7 @@ class Page implements BluetoothPeer {
         resolve(answer);
       };
       this.pending.set(id, settle);
-      const request: HostRequest = { id, service, method, args };
-      this.send(request);
+      this.send({ id, service, method, args });
     });
   }
 
@@ -123,27 +129,30 @@ class Page implements BluetoothPeer {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
+  // A malformed call with an id is answered with the reason and a malformed answer fails the call
+  // it answers, so the page or the test waiting for it learns at once what was wrong.
   private receive(text: string): void {
-    const message = parseHostMessage(text);
-    if (!message) return;
-    if (message.kind === 'request') void this.answer(message);
-    else if (message.kind === 'response') {
-      this.pending.get(message.id)?.(
-        'error' in message ? { ok: false, error: message.error } : { ok: true, result: message.result },
-      );
+    const message = readPageMessage(text);
+    if (message.kind === 'call') void this.answer(message);
+    else if (message.kind === 'answer') this.pending.get(message.id)?.({ ok: true, result: message.result });
+    else if (message.kind === 'failure') this.pending.get(message.id)?.({ ok: false, error: message.error });
+    else {
+      const reason = `malformed ${message.call ? 'call' : 'answer'}: ${message.reason}`;
+      this.refused(reason);
+      if (message.id === undefined) return;
+      if (message.call) this.send({ id: message.id, error: reason });
+      else this.pending.get(message.id)?.({ ok: false, error: reason });
     }
   }
 
-  private async answer(request: HostRequest): Promise<void> {
-    const service = this.services[request.service];
-    let response: HostResponse;
+  private async answer(call: Extract<PageMessage, { kind: 'call' }>): Promise<void> {
+    const service = this.services[call.service];
     try {
-      if (!service) throw new Error(`unknown service ${request.service}`);
-      response = { id: request.id, result: (await service(this, request.method, request.args)) ?? null };
+      if (!service) throw new Error(`unknown service ${call.service}`);
+      this.send({ id: call.id, result: (await service(this, call.method, call.args)) ?? null });
     } catch (error) {
-      response = { id: request.id, error: error instanceof Error ? error.message : String(error) };
+      this.send({ id: call.id, error: error instanceof Error ? error.message : String(error) });
     }
-    this.send(response);
   }
 }
 
@@ -170,7 +179,7 @@ function makeServices(
       if (method === 'requestPermission') return true;
       if (method === 'getToken') return PUSH_TOKEN;
       if (method === 'subscribeToTopic') {
-        const topic = argFields(args)['topic'];
+        const topic = membersOf(args)['topic'];
         if (typeof topic !== 'string') throw new Error('topic must be a text');
         if (!record.topics.includes(topic)) record.topics.push(topic);
         return null;
@@ -181,7 +190,7 @@ function makeServices(
       if (method === 'pairedDevices') return bluetooth.pairedDevices();
       if (method === 'startDiscovery') bluetooth.startDiscovery(page);
       else if (method === 'stopDiscovery') bluetooth.stopDiscovery(page);
-      else if (method === 'connect') bluetooth.connect(page, argFields(args)['address']);
+      else if (method === 'connect') bluetooth.connect(page, membersOf(args)['address']);
       else if (method === 'disconnect') bluetooth.disconnect(page);
       else if (method === 'requestPermissions') return true;
       else throw unknownMethod('bluetooth', method);
@@ -189,7 +198,7 @@ function makeServices(
     },
     printerLink: (_page, method, args) => {
       if (method !== 'send') throw unknownMethod('printerLink', method);
-      const fields = argFields(args);
+      const fields = membersOf(args);
       return sendJob(
         { host: fields['host'], port: fields['port'], zpl: fields['zpl'], timeoutMs: fields['timeoutMs'] },
         link,
@@ -197,7 +206,7 @@ function makeServices(
     },
     tcpProbe: (_page, method, args) => {
       if (method !== 'connect') throw unknownMethod('tcpProbe', method);
-      const fields = argFields(args);
+      const fields = membersOf(args);
       return probe({ host: fields['host'], port: fields['port'], timeoutMs: fields['timeoutMs'] }, link);
     },
   };
@@ -218,7 +227,7 @@ export async function attachHost(server: Server, addRoute: AddRoute, options: Ho
     options.printerHosts ?? PRINTER_HOSTS,
   );
   const bluetooth = new BluetoothSim();
-  const record: HostRecord = { exits: 0, downloadsOpened: 0, topics: [] };
+  const record: HostRecord = { exits: 0, downloadsOpened: 0, topics: [], refusedMessages: [] };
   const link: LinkTarget = { printerPort: printers.port, ...(options.resolve ? { resolve: options.resolve } : {}) };
   const services = makeServices(record, bluetooth, link, options.versionName ?? packageVersion());
   const pages = new Set<Page>();
@@ -242,7 +251,7 @@ export async function attachHost(server: Server, addRoute: AddRoute, options: Ho
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => {
-      const page = new Page(ws, services);
+      const page = new Page(ws, services, (reason) => record.refusedMessages.push(reason));
       pages.add(page);
       ws.on('error', () => ws.terminate());
       ws.on('close', () => {
@@ -281,6 +290,7 @@ export async function attachHost(server: Server, addRoute: AddRoute, options: Ho
       record.exits = 0;
       record.downloadsOpened = 0;
       record.topics.length = 0;
+      record.refusedMessages.length = 0;
     },
     async close() {
       server.off('upgrade', onUpgrade);

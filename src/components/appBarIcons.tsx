@@ -8,8 +8,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { openFrmNoti } from '../pages/common/frm_Noti';
 import { NotificationManager } from '../providers/NotificationManager';
 
-const PURPLE = '#926ED2';
-
 export interface NotificationIconProps {
   /** Opens the notices; the notice list dialog unless told otherwise. */
   onOpen?: () => void;
@@ -42,7 +40,7 @@ export function NotificationIcon({
           },
         }}
       >
-        <NotificationsIcon sx={{ color: PURPLE, fontSize: 25 }} />
+        <NotificationsIcon sx={{ color: 'brand.main', fontSize: 25 }} />
       </Badge>
     </IconButton>
   );
@@ -56,7 +54,7 @@ export interface LabelPrintListIconProps {
 export function LabelPrintListIcon({ onOpen }: LabelPrintListIconProps) {
   return (
     <IconButton aria-label="라벨 출력 이력" onClick={() => onOpen?.()}>
-      <LabelIcon sx={{ color: PURPLE, fontSize: 25 }} />
+      <LabelIcon sx={{ color: 'brand.main', fontSize: 25 }} />
     </IconButton>
   );
 }

@@ -1,6 +1,6 @@
 // The feedback every screen uses: the toast, the alert, the yes/no question and the snack bar.
 // Dialogs are routes on the navigator; the toast and the snack bar live in one overlay above them.
-import { useEffect, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import WarningIcon from '@mui/icons-material/Warning';
 import { appNavigator } from '../navigation/navigator';
 import { dialogRoute } from '../navigation/route';
+import { Store, useStore } from '../utils/store';
 
 export const TOAST_SHOW_MS = 800;
 export const TOAST_FADE_MS = 350;
@@ -29,19 +30,16 @@ interface ToastView {
   fading: boolean;
 }
 
-class ToastOverlay {
-  private current: ToastView | undefined;
+class ToastOverlay extends Store {
+  private shown: ToastView | undefined;
   private displayTimer: ReturnType<typeof setTimeout> | undefined;
   private fadeTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): ToastView | undefined => this.current;
+  /** The toast on screen, if any. */
+  get current(): ToastView | undefined {
+    return this.shown;
+  }
 
   /** A new toast replaces the one on screen at once instead of waiting behind it. */
   show(message: string): void {
@@ -67,8 +65,8 @@ class ToastOverlay {
   }
 
   private set(toast: ToastView | undefined): void {
-    this.current = toast;
-    for (const listener of [...this.listeners]) listener();
+    this.shown = toast;
+    this.changed();
   }
 }
 
@@ -87,18 +85,14 @@ interface SnackBarView {
 }
 
 // Snack bars wait for each other: each one is shown for its full time, in order.
-class SnackBarQueue {
+class SnackBarQueue extends Store {
   private queue: SnackBarView[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): SnackBarView | undefined => this.queue[0];
+  /** The snack bar on screen, if any. */
+  get current(): SnackBarView | undefined {
+    return this.queue[0];
+  }
 
   show(text: string, durationMs: number): void {
     this.queue = [...this.queue, { id: this.nextId++, text, durationMs }];
@@ -109,15 +103,10 @@ class SnackBarQueue {
     const current = this.queue[0];
     this.changed();
     if (!current) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    setTimeout(() => {
       this.queue = this.queue.slice(1);
       this.startCurrent();
     }, current.durationMs);
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -129,8 +118,10 @@ export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DEFAUL
 
 /** The toast and snack-bar overlay, drawn above every route (give it to NavigatorHost's overlay). */
 export function TuvoOverlay() {
-  const toast = useSyncExternalStore(toastOverlay.subscribe, toastOverlay.snapshot);
-  const snackBar = useSyncExternalStore(snackBars.subscribe, snackBars.snapshot);
+  useStore(toastOverlay);
+  useStore(snackBars);
+  const toast = toastOverlay.current;
+  const snackBar = snackBars.current;
   return (
     <>
       {snackBar && (

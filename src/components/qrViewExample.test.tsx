@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { CameraPort, CameraSide, ScannedCode } from '../platform/ports';
 import { appValues, resetAppValues, setAppValues } from '../utils/utl_Common';
-import { QRViewExample, _QRViewExampleState } from './qrViewExample';
+import { QRViewExample } from './qrViewExample';
+import { _QRViewExampleState } from './qrViewExample.state';
 
 function fakeCamera(failOn: CameraSide[] = []) {
   let current: CameraSide = 'back';

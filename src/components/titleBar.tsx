@@ -1,6 +1,7 @@
 // The title bar of a page or tab: back arrow or icon, the title on one line, and on the right the
 // screen's own buttons before the label-history and notice icons.
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -17,9 +18,11 @@ export interface TitleBarProps {
   actions?: ReactNode;
   /** The label-history and notice icons; shown unless turned off. */
   appIcons?: boolean;
+  /** A control the title ends in (a drop-down), right after its text. */
+  titleEnd?: ReactNode;
 }
 
-export function TitleBar({ title, icon, onBack, actions, appIcons = true }: TitleBarProps) {
+export function TitleBar({ title, icon, onBack, actions, appIcons = true, titleEnd }: TitleBarProps) {
   return (
     <AppBar position="static" color="default" elevation={0}>
       <Toolbar variant="dense">
@@ -29,9 +32,20 @@ export function TitleBar({ title, icon, onBack, actions, appIcons = true }: Titl
           </IconButton>
         )}
         {icon}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: icon ? 1 : 0 }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: titleEnd ? '0 0 auto' : 1, minWidth: 0, ml: icon ? 1 : 0 }}
+        >
           {title}
         </Typography>
+        {titleEnd && (
+          <>
+            {titleEnd}
+            <Box sx={{ flex: 1 }} />
+          </>
+        )}
         {actions}
         {appIcons && (
           <>

@@ -169,7 +169,7 @@ describe('reading the block back', () => {
     expect(readLabelForm(form({ labelType: '1', printQty: '5' }), params).printQty).toBe(5);
   });
 
-  it('hands back no print quantity from a block that only checks it, and every type\'s from one that keeps it', () => {
+  it("hands back no print quantity from a block that only checks it, and every type's from one that keeps it", () => {
     expect(readLabelForm(form({ labelType: '1', printQty: '60' }), shippedLabelBlock).printQty).toBe(0);
     expect(readLabelForm(form({ labelType: '2', printQty: '40' }), remainingLabelBlock).printQty).toBe(40);
   });

@@ -50,6 +50,8 @@ export interface SaveFlow<Line extends { uuid: string }> {
   accepted: (posted: ReadonlySet<string>) => void;
   /** Shown when posting or judging fails in an unexpected way. */
   failureText: string;
+  /** Shown once the server has accepted; "등록을 완료하였습니다." unless the screen has its own. */
+  doneText?: string;
   printer?: PrinterToStore;
   /** An empty list is refused before the question, so no empty document is ever booked. */
   refuseEmpty?: boolean;
@@ -120,7 +122,7 @@ export class SaveAndPrint {
       return judgement.kind === 'refused' ? 'refused' : 'failed';
     }
     flow.accepted(new Set(lines.map((line) => line.uuid)));
-    toast(SAVE_DONE_TEXT);
+    toast(flow.doneText ?? SAVE_DONE_TEXT);
     try {
       await printStep(flow.labels(lines), flow.printer, this.deps);
     } catch (error) {

@@ -6,3 +6,4 @@ export { routeObserver, RouteObserver, type RouteAware, type RouteHook } from '.
 export { RouteContext, useBackHandler, useKeyBindings, useRoute, useRouteAware } from './routeContext';
 export { boundKeyOf, isFunctionKey, type BoundKey, type FunctionKey, type KeyBindings, type KeyHandler } from './keys';
 export { arrowFocusBindings, moveFocus, moveFocusDown, moveFocusUp } from './focus';
+export { registerLoginRoute, returnToLogin, type LoginRouteBuilder } from './loginRoute';

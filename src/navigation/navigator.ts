@@ -2,6 +2,7 @@
 import { boundKeyOf, isFunctionKey } from './keys';
 import type { Route, RouteOwner } from './route';
 import { routeObserver, type RouteObserver } from './routeObserver';
+import { Store } from '../utils/store';
 
 interface Entry {
   resolve: (result: unknown) => void;
@@ -12,19 +13,15 @@ interface Entry {
   lastFocus: HTMLElement | undefined;
 }
 
-export class Navigator implements RouteOwner {
+export class Navigator extends Store implements RouteOwner {
   private stack: Route<unknown>[] = [];
   private snapshot: readonly Route<unknown>[] = [];
   private readonly entries = new Map<Route<unknown>, Entry>();
-  private readonly listeners = new Set<() => void>();
   private lastKeyDown: KeyboardEvent | undefined;
 
-  constructor(readonly observer: RouteObserver = routeObserver) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  constructor(readonly observer: RouteObserver = routeObserver) {
+    super();
+  }
 
   /** The stack, bottom first; a new array after every change. */
   routes = (): readonly Route<unknown>[] => this.snapshot;
@@ -173,9 +170,9 @@ export class Navigator implements RouteOwner {
     entry?.resolve(result);
   }
 
-  private changed(): void {
+  protected override changed(): void {
     this.snapshot = [...this.stack];
-    for (const listener of [...this.listeners]) listener();
+    super.changed();
   }
 }
 

@@ -1,25 +1,16 @@
 // The base of every screen's state class: plain fields and methods, redrawn through setState.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { Store, useStore } from '../utils/store';
 
-export abstract class ScreenState {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+export abstract class ScreenState extends Store {
   /** False once dispose ran: checked after every await before touching the screen. */
   mounted = false;
 
   /** Changes fields (inside fn) and redraws the view. */
   setState(fn?: () => void): void {
     fn?.();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   /** Runs once when the view is mounted. */
   initState(): void {}
@@ -44,7 +35,7 @@ export abstract class ScreenState {
 /** Makes the state once per view, runs initState on mount and dispose on unmount, redraws on setState. */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useStore(state);
   useEffect(() => {
     state.mount();
     return () => state.unmount();

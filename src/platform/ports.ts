@@ -90,7 +90,7 @@ export interface BluetoothPort {
 
 /** The host calls "barcodeResult" on the scanner channel with one JSON text. */
 export interface ScannerChannelPort {
-  /** One handler for the app; the handler's answer is sent back to the host. */
+  /** One handler for the app; every call is answered with success and no value, also when it fails. */
   setMethodCallHandler(handler: (method: string, args: unknown) => Promise<unknown>): void;
 }
 

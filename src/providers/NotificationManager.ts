@@ -2,6 +2,7 @@
 import { parseISO } from 'date-fns';
 import { platform } from '../platform/current';
 import type { LifecyclePort, LifecycleState, LocalNotificationsPort, Unsubscribe } from '../platform/ports';
+import { Store } from '../utils/store';
 import { decodeNotices, newNotice, NoticeStore, type Notice } from './notificationStore';
 
 export interface NotificationManagerDeps {
@@ -20,7 +21,7 @@ function countUnread(notices: readonly Notice[]): number {
   return notices.filter((notice) => notice.isRead !== true).length;
 }
 
-export class NotificationManager {
+export class NotificationManager extends Store {
   private static _instance: NotificationManager | undefined;
 
   notificationList: Notice[] = [];
@@ -29,10 +30,10 @@ export class NotificationManager {
 
   private readonly store: NoticeStore;
   private readonly now: () => Date;
-  private readonly listeners = new Set<() => void>();
   private readonly lifecycleSubscription: Unsubscribe;
 
   constructor(deps: Partial<NotificationManagerDeps> = {}) {
+    super();
     this.store = deps.store ?? NoticeStore.instance;
     this.localNotificationService = deps.localNotifications ?? platform().localNotifications;
     this.now = deps.now ?? (() => new Date());
@@ -53,11 +54,6 @@ export class NotificationManager {
     return NotificationManager._instance;
   }
 
-  subscribe(listener: () => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state !== 'foreground') return;
     console.log('App is now in Foreground. Loading notifications...');
@@ -76,25 +72,25 @@ export class NotificationManager {
   clearUnreadCount(): void {
     this.unreadCount = 0;
     this.notificationList = this.notificationList.map((notice) => ({ ...notice, isRead: true }));
-    this._notify();
+    this.changed();
     void this._saveNotifications((stored) => stored.map((notice) => ({ ...notice, isRead: true })));
   }
 
   clearAllNotifications(): void {
     this.notificationList = [];
     this.unreadCount = 0;
-    this._notify();
+    this.changed();
     void this._saveNotifications(() => []);
   }
 
   sortNotificationsByTimestampDesc(): void {
     this.notificationList = [...this.notificationList].sort((a, b) => timeOf(b) - timeOf(a));
-    this._notify();
+    this.changed();
   }
 
   dispose(): void {
     this.lifecycleSubscription();
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   private async _loadNotifications(): Promise<void> {
@@ -137,9 +133,5 @@ export class NotificationManager {
     } catch (error) {
       console.log(`Error initializing notifications: ${String(error)}`);
     }
-  }
-
-  private _notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -2,18 +2,13 @@
 // The last registration wins; an unregistration by anyone empties the slot.
 import { platform } from '../platform/current';
 import type { LifecyclePort, LifecycleState, Unsubscribe } from '../platform/ports';
+import { latin1Text } from '../utils/bytes';
+import { Store } from '../utils/store';
 import { com_Bluetooth_Scanner } from './com_Bluetooth_Scanner';
 
 export type BluetoothBarcodeListener = (text: string) => void;
 
-/** One character per byte, code = byte value; the scanner's bytes are not decoded as UTF-8. */
-export function bytesToText(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return text;
-}
-
-export class Prv_BluetoothBarcodeScannerManager {
+export class Prv_BluetoothBarcodeScannerManager extends Store {
   private static _instance: Prv_BluetoothBarcodeScannerManager | undefined;
 
   readonly bluetooth: com_Bluetooth_Scanner;
@@ -23,13 +18,13 @@ export class Prv_BluetoothBarcodeScannerManager {
   /** Who registered the listener (the screen's state object). */
   listenerContext: object | undefined;
 
-  private readonly observers = new Set<() => void>();
   private readonly lifecycleSubscription: Unsubscribe;
 
   constructor(
     bluetooth: com_Bluetooth_Scanner = com_Bluetooth_Scanner.instance,
     lifecycle: LifecyclePort = platform().lifecycle,
   ) {
+    super();
     this.bluetooth = bluetooth;
     this.lifecycleSubscription = lifecycle.onChange((state) => this.didChangeAppLifecycleState(state));
     this.dataSubscription = this.bluetooth.onData((chunk) => this._onChunk(chunk));
@@ -46,12 +41,6 @@ export class Prv_BluetoothBarcodeScannerManager {
     this.listenerContext = context;
   }
 
-  /** Observers are told after every chunk. */
-  subscribe(observer: () => void): Unsubscribe {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
-  }
-
   didChangeAppLifecycleState(state: LifecycleState): void {
     console.log(`Lifecycle state changed: ${state}`);
     if (state === 'background') console.log('App moved to background. Pausing...');
@@ -62,7 +51,7 @@ export class Prv_BluetoothBarcodeScannerManager {
     await this._cleanupResources();
     console.log('Cleanup completed before dispose.');
     this.lifecycleSubscription();
-    this.observers.clear();
+    this.unsubscribeAll();
   }
 
   private async _cleanupResources(): Promise<void> {
@@ -82,7 +71,8 @@ export class Prv_BluetoothBarcodeScannerManager {
   }
 
   private _onChunk(chunk: Uint8Array): void {
-    const text = bytesToText(chunk);
+    // The scanner's bytes are not decoded as UTF-8.
+    const text = latin1Text(chunk);
     const listener = this.barcodeListener;
     if (listener && this.listenerContext) {
       try {
@@ -91,7 +81,8 @@ export class Prv_BluetoothBarcodeScannerManager {
         console.log(`Bluetooth barcode listener failed: ${String(error)}`);
       }
     }
-    for (const observer of [...this.observers]) observer();
+    // Subscribers are told after every chunk.
+    this.changed();
   }
 }
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BluetoothPort, LifecyclePort, LifecycleState } from '../platform/ports';
 import { BLUETOOTH_QUIET_MS } from './bluetoothLineCutter';
 import { com_Bluetooth_Scanner } from './com_Bluetooth_Scanner';
-import { bytesToText, Prv_BluetoothBarcodeScannerManager } from './Prv_BluetoothBarcodeScannerManager';
+import { latin1Text } from '../utils/bytes';
+import { Prv_BluetoothBarcodeScannerManager } from './Prv_BluetoothBarcodeScannerManager';
 
 function fakeBluetooth() {
   const dataListeners = new Set<(chunk: Uint8Array) => void>();
@@ -91,7 +92,7 @@ describe('Bluetooth scanner reads', () => {
     const { send, received } = setup();
     send([0x80, 0xea, 0xb0, 0x80, 0xff, 0x0a]);
     expect(received).toEqual(['\u0080\u00ea\u00b0\u0080\u00ff\n']);
-    expect(bytesToText(new TextEncoder().encode('가'))).toBe('\u00ea\u00b0\u0080');
+    expect(latin1Text(new TextEncoder().encode('가'))).toBe('\u00ea\u00b0\u0080');
   });
 });
 

@@ -71,6 +71,7 @@ export class Com_IntentBarcode {
     console.log('intent 바코드 clearHandler');
   }
 
+  // The channel answers the host; this only hands the read on, or tells the user why it could not.
   private _handleCall(method: string, args: unknown): Promise<null> {
     if (method === 'barcodeResult') this._deliver(args);
     return Promise.resolve(null);

@@ -5,6 +5,7 @@
 import { platform } from '../platform/current';
 import type { CryptoPort, HttpPort, HttpReply } from '../platform/ports';
 import { appValues } from '../utils/utl_Common';
+import { bytesToBase64, latin1Text } from '../utils/bytes';
 import { parseJson, writeJson, type JsonWritable } from '../utils/json';
 import type { JsonRow } from '../models/record';
 
@@ -93,15 +94,9 @@ const LATIN1 = new Set([
 ]);
 const ASCII = new Set(['us-ascii', 'ascii', 'us', 'ansi_x3.4-1968', 'iso646-us', 'csascii']);
 
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return text;
-}
-
 function decodeAscii(bytes: Uint8Array): string {
   for (const byte of bytes) if (byte > 0x7f) throw new TypeError('The reply holds a byte outside US-ASCII');
-  return decodeLatin1(bytes);
+  return latin1Text(bytes);
 }
 
 function charsetOf(contentType: string): { mediaType: string; charset: string | undefined } {
@@ -125,15 +120,15 @@ export function decodeReply(reply: HttpReply): string {
   const { mediaType, charset } = charsetOf(reply.contentType);
   if (charset === undefined) {
     if (mediaType === 'application/json') return new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
-    return decodeLatin1(reply.body);
+    return latin1Text(reply.body);
   }
-  if (LATIN1.has(charset)) return decodeLatin1(reply.body);
+  if (LATIN1.has(charset)) return latin1Text(reply.body);
   if (ASCII.has(charset)) return decodeAscii(reply.body);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    return decodeLatin1(reply.body);
+    return latin1Text(reply.body);
   }
   return decoder.decode(reply.body);
 }
@@ -220,15 +215,9 @@ function utf16leBytes(text: string): Uint8Array {
   return bytes;
 }
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** Base64 of SHA-512 over the password's UTF-16LE code units; nothing is trimmed. */
 export async function passwordDigest(crypto: CryptoPort, password: string): Promise<string> {
-  return base64(await crypto.sha512(utf16leBytes(password)));
+  return bytesToBase64(await crypto.sha512(utf16leBytes(password)));
 }
 
 /** The login exchange: its own base URL and body; the password travels only as its digest. */

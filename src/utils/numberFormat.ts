@@ -1,31 +1,30 @@
 // The two quantity spellings of a label: "###0.###" inside the QR code, "#,##0.###" in print.
 
-const FRACTION_DIGITS = 3;
-// Above this toFixed switches to exponent notation.
-const FIXED_LIMIT = 1e21;
-
-function digits(value: number): { integer: string; fraction: string } {
-  const magnitude = Math.abs(value);
-  if (magnitude >= FIXED_LIMIT) return { integer: BigInt(Math.round(magnitude)).toString(), fraction: '' };
-  const [integer = '0', fraction = ''] = magnitude.toFixed(FRACTION_DIGITS).split('.');
-  return { integer, fraction: fraction.replace(/0+$/, '') };
+function quantityFormat(grouped: boolean): Intl.NumberFormat {
+  return new Intl.NumberFormat('en-US', {
+    maximumFractionDigits: 3,
+    useGrouping: grouped,
+    // Halves go away from zero, on either side of it.
+    roundingMode: 'halfExpand',
+    // A value that rounds to zero is written without a sign.
+    signDisplay: 'negative',
+  });
 }
 
-function format(value: number, grouped: boolean): string {
+const QR_QUANTITY = quantityFormat(false);
+const PRINTED_QUANTITY = quantityFormat(true);
+
+function format(formatter: Intl.NumberFormat, value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`quantity ${String(value)} cannot be printed`);
-  const { integer, fraction } = digits(value);
-  const body = grouped ? integer.replace(/\B(?=(\d{3})+$)/g, ',') : integer;
-  const text = fraction === '' ? body : `${body}.${fraction}`;
-  // A value that rounds to zero is written without a sign.
-  return value < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+  return formatter.format(value);
 }
 
 /** "###0.###": no grouping, at most three decimals, no trailing zeros. */
 export function formatQrQuantity(value: number): string {
-  return format(value, false);
+  return format(QR_QUANTITY, value);
 }
 
 /** "#,##0.###": thousands grouped with ",", at most three decimals, no trailing zeros. */
 export function formatPrintedQuantity(value: number): string {
-  return format(value, true);
+  return format(PRINTED_QUANTITY, value);
 }

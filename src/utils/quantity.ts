@@ -80,3 +80,20 @@ export function filterNumberInput(text: string, fractionDigits: number): string 
 export function filterQuantityInput(text: string): string | undefined {
   return filterNumberInput(text, 3);
 }
+
+const MILLION = 1_000_000;
+
+/**
+ * The value in whole millionths, for quantities that are compared and spread exactly (a label of 1.4999
+ * does not complete 1.5); undefined when the value cannot be carried exactly that way.
+ */
+export function toMillionths(value: number): number | undefined {
+  if (!Number.isFinite(value)) return undefined;
+  const scaled = Math.round(value * MILLION);
+  if (!Number.isSafeInteger(scaled)) return undefined;
+  return scaled === 0 ? 0 : scaled;
+}
+
+export function fromMillionths(millionths: number): number {
+  return millionths / MILLION;
+}

@@ -2,6 +2,7 @@
 // that mirrors them in the device preferences, and the small shared helpers.
 // Reads are synchronous; views subscribe to changes.
 import { platform } from '../platform/current';
+import { Store } from './store';
 
 export { parseDouble } from './parseDouble';
 
@@ -93,25 +94,23 @@ function initialValues(): AppValues {
 /** The one set of process-wide values. Read fields directly; write through setAppValues. */
 export const appValues: AppValues = initialValues();
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let version = 0;
+class AppValuesStore extends Store {
+  write(patch: Partial<AppValues>): void {
+    Object.assign(appValues, patch);
+    this.changed();
+  }
+}
+
+/** Changes with every write of the values; a view redraws with useStore(appValuesStore). */
+export const appValuesStore = new AppValuesStore();
 
 export function setAppValues(patch: Partial<AppValues>): void {
-  Object.assign(appValues, patch);
-  version += 1;
-  for (const listener of [...listeners]) listener();
+  appValuesStore.write(patch);
 }
 
-/** Changes with every write: the snapshot for useSyncExternalStore. */
-export function appValuesVersion(): number {
-  return version;
-}
+export const appValuesVersion = appValuesStore.getVersion;
 
-export function subscribeAppValues(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeAppValues = appValuesStore.subscribe;
 
 /** Back to a fresh process (tests only). */
 export function resetAppValues(): void {

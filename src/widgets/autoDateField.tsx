@@ -5,8 +5,6 @@ import TextField from '@mui/material/TextField';
 import AutorenewIcon from '@mui/icons-material/Autorenew';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 
-const PURPLE = '#926ED2';
-
 export interface AutoDateFieldProps {
   /** The field's caption, e.g. "입고일"; the calendar button is named after it. */
   label: string;
@@ -45,7 +43,11 @@ export function AutoDateField({
         aria-pressed={isAutoDate}
         size="small"
         onClick={onToggleAutoDate}
-        sx={isAutoDate ? { bgcolor: PURPLE, color: '#fff', '&:hover': { bgcolor: PURPLE } } : { color: PURPLE }}
+        sx={
+          isAutoDate
+            ? { bgcolor: 'brand.main', color: '#fff', '&:hover': { bgcolor: 'brand.main' } }
+            : { color: 'brand.main' }
+        }
       >
         <AutorenewIcon fontSize="small" />
       </IconButton>

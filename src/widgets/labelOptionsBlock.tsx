@@ -1,11 +1,12 @@
 // The label-options block of an item dialog: its state (values, focus nodes, keys) and its view.
-import { createRef, useSyncExternalStore, type KeyboardEvent, type RefObject } from 'react';
+import { createRef, type KeyboardEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { moveFocusDown } from '../navigation';
 import { filterQuantityInput } from '../utils/quantity';
+import { Store, useStore } from '../utils/store';
 import { WidPrinterSelect } from './wid_printer_select';
 import {
   _calculateSplitValues,
@@ -38,7 +39,7 @@ function arrowStep(key: string): -1 | 1 | undefined {
 }
 
 /** The block's values and behaviour; the hosting dialog keeps one per block. */
-export class LabelOptionsBlockState {
+export class LabelOptionsBlockState extends Store {
   form: LabelForm;
 
   readonly _FocusNode_toggle_lbl_type: RefObject<HTMLDivElement | null> = createRef();
@@ -50,14 +51,12 @@ export class LabelOptionsBlockState {
   readonly _FocusNode_numLabels: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_Origin: RefObject<HTMLSelectElement | null> = createRef();
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-
   constructor(
     readonly params: LabelBlockParams,
     form: LabelForm,
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {
+    super();
     this.form = form;
   }
 
@@ -65,13 +64,6 @@ export class LabelOptionsBlockState {
   static fromLine(options: LabelOptions, isEdit: boolean, params: LabelBlockParams): LabelOptionsBlockState {
     return new LabelOptionsBlockState(params, openLabelForm(options, isEdit, params));
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   get showsPrintQty(): boolean {
     return this.params.printQtyForEveryLabel ? this.form.labelType !== '0' : this.form.labelType === '1';
@@ -136,8 +128,7 @@ export class LabelOptionsBlockState {
 
   private update(next: LabelForm): void {
     this.form = next;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changed();
   }
 
   /** A tap on the type toggle: after the redraw the next visible control takes the focus, unless "0". */
@@ -273,7 +264,7 @@ export interface LabelOptionsBlockProps {
 
 const toggleSx = {
   '& .MuiToggleButton-root': { textTransform: 'none', py: 0.5 },
-  '&:focus-visible': { outline: '2px solid #926ED2' },
+  '&:focus-visible': { outline: '2px solid', outlineColor: 'brand.main' },
 } as const;
 
 function keyed(handler: (key: string) => boolean) {
@@ -287,7 +278,7 @@ function keyed(handler: (key: string) => boolean) {
 }
 
 export function LabelOptionsBlock({ block, onConfirm }: LabelOptionsBlockProps) {
-  useSyncExternalStore(block.subscribe, block.getVersion);
+  useStore(block);
   const { form, params } = block;
   const {
     _FocusNode_toggle_lbl_type,

@@ -1,5 +1,6 @@
 // The behaviour of a lookup field: a visible name with suggestions from a service and a hidden code
 // that only a picked suggestion changes.
+import { Store } from '../utils/store';
 
 export interface LookupOptions<Row> {
   /** The suggestions for a typed text; a failure leaves the last list as it was. */
@@ -22,26 +23,19 @@ export interface LookupOptions<Row> {
 /** What a key did: passed on, used by the list, or used to pick (the field then gives up the focus). */
 export type LookupKeyResult = 'pass' | 'consumed' | 'picked';
 
-export class LookupController<Row> {
+export class LookupController<Row> extends Store {
   name = '';
   code = '';
   /** The list the latest answered query returned. */
   options: readonly Row[] = [];
   highlight = 0;
 
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private asked = 0;
   private applied = 0;
 
-  constructor(private readonly config: LookupOptions<Row>) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
+  constructor(private readonly config: LookupOptions<Row>) {
+    super();
+  }
 
   /** Sets name and code from outside (a pick elsewhere, a reset), without a query. */
   setValue(name: string, code: string): void {
@@ -126,10 +120,5 @@ export class LookupController<Row> {
   private moveHighlight(index: number): void {
     this.highlight = index;
     this.changed();
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 }

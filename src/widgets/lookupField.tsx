@@ -1,15 +1,17 @@
 // A lookup field: the name field with the suggestion list of its controller under it while it has
 // the focus and holds a text.
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ClearIcon from '@mui/icons-material/Clear';
 import type { LookupController } from './lookupController';
-
-const HIGHLIGHT = '#EDE7F6';
+import { useStore } from '../utils/store';
 
 export interface LookupFieldProps<Row> {
   controller: LookupController<Row>;
@@ -19,10 +21,19 @@ export interface LookupFieldProps<Row> {
   inputRef?: Ref<HTMLInputElement>;
   /** Rows shown at most before the list scrolls. */
   maxVisibleRows?: number;
+  /** Shows a clear button while the field holds a text; the screen empties what it must. */
+  onClear?: () => void;
 }
 
-function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRows = 5 }: LookupFieldProps<Row>) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+function LookupFieldView<Row>({
+  controller,
+  label,
+  hint,
+  inputRef,
+  maxVisibleRows = 5,
+  onClear,
+}: LookupFieldProps<Row>) {
+  useStore(controller);
   const [focused, setFocused] = useState(false);
   const wrapper = useRef<HTMLDivElement | null>(null);
   const highlighted = useRef<HTMLDivElement | null>(null);
@@ -66,7 +77,13 @@ function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRow
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onKeyDown={onKeyDown}
-        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'done' },
+          input:
+            onClear && controller.name !== ''
+              ? { endAdornment: <ClearButton label={`${label} 지우기`} onClear={onClear} /> }
+              : undefined,
+        }}
       />
       {open && (
         <Paper
@@ -93,7 +110,7 @@ function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRow
                   aria-selected={isHighlighted}
                   ref={isHighlighted ? highlighted : undefined}
                   tabIndex={-1}
-                  sx={{ display: 'block', bgcolor: isHighlighted ? HIGHLIGHT : undefined }}
+                  sx={{ display: 'block', bgcolor: isHighlighted ? 'brand.light' : undefined }}
                   // Keep the focus in the field until the tap has picked.
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => pick(row)}
@@ -109,6 +126,17 @@ function LookupFieldView<Row>({ controller, label, hint, inputRef, maxVisibleRow
         </Paper>
       )}
     </Box>
+  );
+}
+
+/** The clear button at the end of a search field. */
+export function ClearButton({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <InputAdornment position="end">
+      <IconButton aria-label={label} size="small" edge="end" onClick={onClear}>
+        <ClearIcon fontSize="small" />
+      </IconButton>
+    </InputAdornment>
   );
 }
 

@@ -1,24 +1,25 @@
 // A list loaded page by page. The query is frozen when a search starts, so later edits of the search
 // fields do not leak into its next pages; a reply of an older search is dropped.
+import { Store } from '../utils/store';
 
 export const DEFAULT_PAGE_SIZE = 20;
 
 /** Fetches one page: the frozen query, "IN_PAGE_OFFSET" and "IN_PAGE_LIMIT". */
 export type PageFetcher<Row, Query> = (query: Query, offset: number, limit: number) => Promise<readonly Row[]>;
 
-export class PagedList<Row, Query> {
+export class PagedList<Row, Query> extends Store {
   rows: readonly Row[] = [];
   /** Offset of the next page. */
   offset = 0;
   hasMore = false;
   isLoading = false;
+  /** The last page asked for failed; it is asked again only on the user's next scroll or search. */
+  lastPageFailed = false;
   /** The query of the running search; undefined before the first. */
   query: Query | undefined;
 
   private pageSize: number;
   private generation = 0;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   /**
    * @param onError reports a failed page (a toast or snack bar of the screen); the list keeps its rows,
@@ -29,15 +30,9 @@ export class PagedList<Row, Query> {
     private readonly onError: (error: unknown) => void,
     pageSize: number = DEFAULT_PAGE_SIZE,
   ) {
+    super();
     this.pageSize = pageSize;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   /** A new search: empties the list and asks for its first page. */
   search(query: Query, pageSize: number = this.pageSize): Promise<void> {
@@ -48,6 +43,7 @@ export class PagedList<Row, Query> {
     this.offset = 0;
     this.hasMore = true;
     this.isLoading = false;
+    this.lastPageFailed = false;
     return this.load();
   }
 
@@ -65,7 +61,7 @@ export class PagedList<Row, Query> {
   /** Drops the replies still on their way (the screen closed). */
   dispose(): void {
     this.generation++;
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   private async load(): Promise<void> {
@@ -82,6 +78,7 @@ export class PagedList<Row, Query> {
     } catch (error) {
       if (generation !== this.generation) return;
       this.isLoading = false;
+      this.lastPageFailed = true;
       this.changed();
       this.onError(error);
       return;
@@ -91,11 +88,7 @@ export class PagedList<Row, Query> {
     this.offset = offset + limit;
     if (page.length < limit) this.hasMore = false;
     this.isLoading = false;
+    this.lastPageFailed = false;
     this.changed();
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 }

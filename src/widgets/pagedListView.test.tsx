@@ -7,21 +7,36 @@ import { giveElementsAPhoneSize } from './sizedElements.test-util';
 
 giveElementsAPhoneSize();
 
-function setup() {
-  const answers: ((rows: string[]) => void)[] = [];
+function setup(endText?: string) {
+  const answers: { resolve: (rows: string[]) => void; reject: (error: Error) => void }[] = [];
   const fetch = vi.fn(
     (_query: string, _offset: number, _limit: number) =>
-      new Promise<readonly string[]>((resolve) => answers.push(resolve)),
+      new Promise<readonly string[]>((resolve, reject) => answers.push({ resolve, reject })),
   );
   const list = new PagedList<string, string>(fetch, () => undefined, 2);
-  render(<PagedListView list={list} estimateRowHeight={50} renderRow={(row) => <span>{row}</span>} ariaLabel="목록" />);
-  const answer = async (rows: string[]): Promise<void> => {
+  render(
+    <PagedListView
+      list={list}
+      estimateRowHeight={50}
+      renderRow={(row) => <span>{row}</span>}
+      ariaLabel="목록"
+      endText={endText}
+    />,
+  );
+  const settle = async (settleOne: () => void): Promise<void> => {
     await act(async () => {
-      answers.shift()?.(rows);
+      settleOne();
       await Promise.resolve();
     });
   };
-  return { list, fetch, answer, scroller: screen.getByRole('list', { name: '목록' }) };
+  const answer = (rows: string[]) => settle(() => answers.shift()?.resolve(rows));
+  const fail = () => settle(() => answers.shift()?.reject(new Error('down')));
+  return { list, fetch, answer, fail, scroller: screen.getByRole('list', { name: '목록' }) };
+}
+
+/** Lays the list out as the browser would: its content this high in a box of 600. */
+function contentHeight(scroller: HTMLElement, height: number): void {
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height });
 }
 
 describe('PagedListView', () => {
@@ -63,5 +78,40 @@ describe('PagedListView', () => {
     fireEvent.touchMove(scroller, { touches: [{ clientY: 10 + PULL_TO_REFRESH_PX }] });
     fireEvent.touchEnd(scroller);
     expect(fetch.mock.calls[1]?.slice(1)).toEqual([0, 2]);
+  });
+
+  it('with an end text: a spinner while a page loads, nothing while more may follow, the text at the end', async () => {
+    const { list, answer } = setup('모든 데이터를 불러왔습니다.');
+    expect(screen.queryByText('모든 데이터를 불러왔습니다.')).toBeNull();
+    act(() => void list.search('a'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await answer(['r1', 'r2']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('모든 데이터를 불러왔습니다.')).toBeNull();
+    act(() => void list.loadMore());
+    await answer([]);
+    expect(screen.getByText('모든 데이터를 불러왔습니다.')).toBeInTheDocument();
+  });
+
+  it('an empty first page shows only the end text', async () => {
+    const { list, answer } = setup('모든 데이터를 불러왔습니다.');
+    act(() => void list.search('a'));
+    await answer([]);
+    expect(screen.getByText('모든 데이터를 불러왔습니다.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it('asks for the next page while the rows do not fill the list, but not again after a failed page', async () => {
+    const { list, fetch, answer, fail, scroller } = setup();
+    contentHeight(scroller, 300);
+    act(() => void list.search('a'));
+    await answer(['r1', 'r2']);
+    expect(fetch.mock.calls[1]?.slice(1)).toEqual([2, 2]);
+    await fail();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    contentHeight(scroller, 1000);
+    act(() => void list.search('b'));
+    await answer(['s1', 's2']);
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 });

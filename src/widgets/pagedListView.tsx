@@ -1,11 +1,13 @@
-// The view of a paged list: virtualized rows, the next page when scrolled to the very end, a trailing
-// spinner while a page loads, and pull to refresh at the top.
-import { useRef, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+// The view of a paged list: virtualized rows, the next page when scrolled to the very end or while the
+// rows do not fill the list, a trailing row (a spinner, or the end text), and pull to refresh at the top.
+import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
 import type { PagedList } from './pagedList';
 import { usePullToRefresh } from './pullToRefresh';
+import { useStore } from '../utils/store';
 
 const SPINNER_ROW_PX = 48;
 
@@ -18,6 +20,28 @@ export interface PagedListViewProps<Row, Query> {
   /** Shown when the list is empty and nothing is loading. */
   emptyContent?: ReactNode;
   ariaLabel?: string;
+  /**
+   * The trailing row shows a spinner while a page loads, nothing while more may follow, and this text
+   * once the last page is in. Without it the spinner stays as long as more may follow.
+   */
+  endText?: string;
+  /** What a pull at the top runs; the same search again from its first page unless the screen says. */
+  onRefresh?: () => void;
+}
+
+function TailRow({ loading, text }: { loading: boolean; text: string | undefined }) {
+  if (loading || text === undefined) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+        <CircularProgress size={24} />
+      </Box>
+    );
+  }
+  return text === '' ? null : (
+    <Typography variant="body2" sx={{ textAlign: 'center', color: 'grey.600', py: 1.5 }}>
+      {text}
+    </Typography>
+  );
 }
 
 export function PagedListView<Row, Query>({
@@ -27,13 +51,26 @@ export function PagedListView<Row, Query>({
   rowKey,
   emptyContent,
   ariaLabel,
+  endText,
+  onRefresh,
 }: PagedListViewProps<Row, Query>) {
-  useSyncExternalStore(list.subscribe, list.getVersion);
+  const version = useStore(list);
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to
-  // the end asks for that page again.
-  const count = rows.length + (list.isLoading || list.hasMore ? 1 : 0);
+  // the end asks for that page again. The end-text variant always has its row once a search ran.
+  const hasTail = endText === undefined ? list.isLoading || list.hasMore : list.query !== undefined;
+  const count = rows.length + (hasTail ? 1 : 0);
+  const tailText = endText === undefined ? undefined : list.isLoading || list.hasMore ? '' : endText;
+
+  // A list shorter than its box can never be scrolled to its end: ask for the next page at once.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || list.isLoading || !list.hasMore || list.lastPageFailed) return;
+    if (element.clientHeight > 0 && element.scrollHeight > 0 && element.scrollHeight <= element.clientHeight) {
+      void list.loadMore();
+    }
+  }, [list, version]);
 
   const virtualizer = useVirtualizer({
     count,
@@ -51,7 +88,7 @@ export function PagedListView<Row, Query>({
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) void list.loadMore();
   };
 
-  const pullToRefresh = usePullToRefresh(() => void list.refresh());
+  const pullToRefresh = usePullToRefresh(onRefresh ?? (() => void list.refresh()));
 
   return (
     <Box
@@ -76,13 +113,7 @@ export function PagedListView<Row, Query>({
               role={row === undefined ? undefined : 'listitem'}
               sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
             >
-              {row === undefined ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-                  <CircularProgress size={24} />
-                </Box>
-              ) : (
-                renderRow(row, item.index)
-              )}
+              {row === undefined ? <TailRow loading={list.isLoading} text={tailText} /> : renderRow(row, item.index)}
             </Box>
           );
         })}

@@ -25,7 +25,7 @@ export function SavingButton({ caption, icon, busy, onClick, height = 50 }: Savi
       sx={{
         height,
         textTransform: 'none',
-        bgcolor: '#926ED2',
+        bgcolor: 'brand.main',
         color: '#fff',
         '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' },
       }}

@@ -57,13 +57,50 @@ describe('SwipeCardList', () => {
     expect(within(items[1] as HTMLElement).getByText('ITEM-2')).toBeInTheDocument();
   });
 
-  it.each([-150, 150])('removes the swiped line (dx %s) and not on a short drag', (dx) => {
+  it.each<[number, string]>([
+    [-150, 'endToStart'],
+    [150, 'startToEnd'],
+  ])('reports the swiped line (dx %s) with its direction %s, and not on a short drag', (dx, direction) => {
     const { onSwiped } = setup(lines(3));
     const card = screen.getByText('ITEM-2');
     swipe(card, dx / 10);
     expect(onSwiped).not.toHaveBeenCalled();
     swipe(card, dx);
-    expect(onSwiped).toHaveBeenCalledWith({ uuid: 'u2', item: 'ITEM-2' });
+    expect(onSwiped).toHaveBeenCalledWith({ uuid: 'u2', item: 'ITEM-2' }, direction);
+  });
+
+  it('shows the ground of the drag direction and springs back; each card in the colours of its line', () => {
+    render(
+      <SwipeCardList
+        rows={lines(2)}
+        rowKey={(line) => line.uuid}
+        cardHeight={100}
+        renderCard={(line) => <span>{line.item}</span>}
+        onSwiped={() => undefined}
+        grounds={{
+          startToEnd: { color: 'blue', icon: <span>정보</span> },
+          endToStart: { color: 'pink', icon: <span>삭제</span> },
+        }}
+        colorsOf={(line) =>
+          line.uuid === 'u1' ? { tint: 'grey', badge: 'black' } : { tint: 'lavender', badge: 'purple' }
+        }
+      />,
+    );
+    const card = screen.getByText('ITEM-1');
+    fireEvent.mouseDown(card, { clientX: 200, clientY: 20 });
+    fireEvent.mouseMove(document, { clientX: 120, clientY: 20 });
+    expect(screen.getByTestId('swipe-ground')).toHaveTextContent('삭제');
+    fireEvent.mouseMove(document, { clientX: 300, clientY: 20 });
+    expect(screen.getByTestId('swipe-ground')).toHaveTextContent('정보');
+    fireEvent.mouseUp(document, { clientX: 300, clientY: 20 });
+    expect(screen.queryByTestId('swipe-ground')).toBeNull();
+    const [first, second] = screen.getAllByRole('listitem') as HTMLElement[];
+    const firstCard = within(first as HTMLElement)
+      .getByText('ITEM-1')
+      .closest('.MuiCard-root') as HTMLElement;
+    expect(firstCard.style.transform).toBe('');
+    expect(firstCard.style.backgroundColor).toBe('grey');
+    expect(within(second as HTMLElement).getByLabelText('순번').style.backgroundColor).toBe('purple');
   });
 
   it('reports a tap with the line and its position', () => {

@@ -1,15 +1,29 @@
 // The line list of a work screen: one card per line with its position badge, virtualized because a
-// list can hold hundreds of lines; a swipe to either side removes the card's line.
+// list can hold hundreds of lines. A swipe far enough to either side is reported with its direction
+// (the screen removes the line, or resets it); the card springs back either way.
 import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useSwipeable } from 'react-swipeable';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 
-const PURPLE = '#926ED2';
 /** How far a card must travel sideways before its line is removed, in logical pixels. */
 export const SWIPE_DELETE_PX = 80;
 export const SCROLL_TO_END_MS = 300;
+
+export type SwipeDirection = 'startToEnd' | 'endToStart';
+
+/** What shows behind a card while it is dragged one way. */
+export interface SwipeGround {
+  color: string;
+  icon: ReactNode;
+}
+
+/** A card's own colours: its ground and its position badge. */
+export interface CardColors {
+  tint: string;
+  badge: string;
+}
 
 export interface SwipeCardListHandle {
   /** Scrolls to the last card, animated over 300 ms, easing out. */
@@ -27,10 +41,14 @@ export interface SwipeCardListProps<Row> {
    * long list redraws one card, not all of them.
    */
   renderCard: (row: Row, index: number) => ReactNode;
-  onSwiped: (row: Row) => void;
+  onSwiped: (row: Row, direction: SwipeDirection) => void;
   onTap?: (row: Row, index: number) => void;
   ref?: Ref<SwipeCardListHandle>;
   ariaLabel?: string;
+  /** Behind a dragged card: left-to-right shows startToEnd, right-to-left endToStart. */
+  grounds?: Partial<Record<SwipeDirection, SwipeGround>>;
+  /** A card's colours from its line; like renderCard it must depend on the row only. */
+  colorsOf?: (row: Row) => CardColors;
 }
 
 function easeOut(t: number): number {
@@ -40,27 +58,45 @@ function easeOut(t: number): number {
 interface SwipeCardProps {
   position: number;
   height: number;
-  onSwiped: () => void;
+  onSwiped: (direction: SwipeDirection) => void;
   onTap?: () => void;
+  grounds?: Partial<Record<SwipeDirection, SwipeGround>>;
+  colors?: CardColors;
   children: ReactNode;
 }
 
-function SwipeCard({ position, height, onSwiped, onTap, children }: SwipeCardProps) {
+function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, children }: SwipeCardProps) {
   const [offset, setOffset] = useState(0);
   const handlers = useSwipeable({
     onSwiping: (event) => setOffset(event.deltaX),
     onSwiped: (event) => {
       setOffset(0);
-      if (Math.abs(event.deltaX) >= SWIPE_DELETE_PX) onSwiped();
+      if (Math.abs(event.deltaX) >= SWIPE_DELETE_PX) onSwiped(event.deltaX > 0 ? 'startToEnd' : 'endToStart');
     },
     trackMouse: true,
     preventScrollOnSwipe: false,
   });
+  const ground = offset > 0 ? grounds?.startToEnd : offset < 0 ? grounds?.endToStart : undefined;
   return (
-    <Box {...handlers} sx={{ height, px: 1, py: 0.5, boxSizing: 'border-box' }}>
+    <Box {...handlers} sx={{ height, px: 1, py: 0.5, boxSizing: 'border-box', position: 'relative' }}>
+      {ground && (
+        <Box
+          aria-hidden
+          data-testid="swipe-ground"
+          style={{ backgroundColor: ground.color, justifyContent: offset > 0 ? 'flex-start' : 'flex-end' }}
+          sx={{ position: 'absolute', inset: '4px 8px', borderRadius: 1, display: 'flex', alignItems: 'center', px: 2 }}
+        >
+          {ground.icon}
+        </Box>
+      )}
       <Card
         variant="outlined"
         onClick={onTap}
+        // Inline: a resting card carries no transform, and the tint follows the line without a new style rule.
+        style={{
+          transform: offset === 0 ? undefined : `translateX(${offset}px)`,
+          backgroundColor: colors?.tint,
+        }}
         sx={{
           height: '100%',
           display: 'flex',
@@ -68,19 +104,20 @@ function SwipeCard({ position, height, onSwiped, onTap, children }: SwipeCardPro
           gap: 1,
           p: 1,
           boxSizing: 'border-box',
-          transform: `translateX(${offset}px)`,
+          position: 'relative',
           cursor: onTap ? 'pointer' : undefined,
         }}
       >
         <Box
           aria-label="순번"
+          style={{ backgroundColor: colors?.badge }}
           sx={{
             flex: '0 0 auto',
             alignSelf: 'center',
             minWidth: 24,
             height: 24,
             borderRadius: '12px',
-            bgcolor: PURPLE,
+            bgcolor: 'brand.main',
             color: '#fff',
             fontSize: 12,
             display: 'flex',
@@ -99,8 +136,10 @@ function SwipeCard({ position, height, onSwiped, onTap, children }: SwipeCardPro
 
 interface CardCallbacks<Row> {
   renderCard: (row: Row, index: number) => ReactNode;
-  onSwiped: (row: Row) => void;
+  onSwiped: (row: Row, direction: SwipeDirection) => void;
   onTap?: (row: Row, index: number) => void;
+  grounds?: Partial<Record<SwipeDirection, SwipeGround>>;
+  colorsOf?: (row: Row) => CardColors;
 }
 
 interface ListCardProps<Row> {
@@ -116,8 +155,10 @@ function ListCardView<Row>({ row, index, height, callbacks }: ListCardProps<Row>
     <SwipeCard
       position={index + 1}
       height={height}
-      onSwiped={() => callbacks.current.onSwiped(row)}
+      onSwiped={(direction) => callbacks.current.onSwiped(row, direction)}
       onTap={tap ? () => callbacks.current.onTap?.(row, index) : undefined}
+      grounds={callbacks.current.grounds}
+      colors={callbacks.current.colorsOf?.(row)}
     >
       {callbacks.current.renderCard(row, index)}
     </SwipeCard>
@@ -138,11 +179,13 @@ export function SwipeCardList<Row>({
   onTap,
   ref,
   ariaLabel,
+  grounds,
+  colorsOf,
 }: SwipeCardListProps<Row>) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const callbacks = useRef<CardCallbacks<Row>>({ renderCard, onSwiped, onTap });
+  const callbacks = useRef<CardCallbacks<Row>>({ renderCard, onSwiped, onTap, grounds, colorsOf });
   useEffect(() => {
-    callbacks.current = { renderCard, onSwiped, onTap };
+    callbacks.current = { renderCard, onSwiped, onTap, grounds, colorsOf };
   });
   const virtualizer = useVirtualizer({
     count: rows.length,

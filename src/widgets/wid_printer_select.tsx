@@ -81,7 +81,10 @@ export function WidPrinterSelect({ printerNo, onChanged, focusNode }: WidPrinter
       onKeyDown={onKeyDown}
       fullWidth
       size="small"
-      sx={{ '& .MuiToggleButton-root': { borderRadius: '10px' }, '&:focus-visible': { outline: '2px solid #926ED2' } }}
+      sx={{
+        '& .MuiToggleButton-root': { borderRadius: '10px' },
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'brand.main' },
+      }}
     >
       {PRINTER_SLOTS.map((slot, index) => (
         <ToggleButton

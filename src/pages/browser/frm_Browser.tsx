@@ -11,13 +11,12 @@ import { useEffect, type ReactNode } from 'react';
 import { platform } from '../../platform/current';
 import { useScreenState } from '../../navigation/screenState';
 import { showSnackBar, showTuvoQuestionDialog } from '../../components/com_Common';
-import { useBackHandler } from '../../navigation';
+import { returnToLogin, useBackHandler } from '../../navigation';
 import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
 import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
 import { fetchAndUpdateVersionInfoGlobal } from '../../utils/versionCheck';
 import { FrmHome } from '../home/frm_Home';
 import { FrmIn } from '../in/frm_In';
-import { returnToLogin } from '../login/frm_Login';
 import { FrmOut } from '../out/frm_Out';
 import { FrmSetting } from '../setting/frm_Setting';
 import { FrmBrowserState } from './frm_Browser.state';
@@ -38,7 +37,7 @@ function createShellState(): FrmBrowserState {
     lifecycle: platform().lifecycle,
     snackBar: showSnackBar,
     checkVersion: () => fetchAndUpdateVersionInfoGlobal(showTuvoQuestionDialog),
-    logout: returnToLogin,
+    logout: () => returnToLogin(),
     exitApp: () => platform().app.exit(),
   });
 }

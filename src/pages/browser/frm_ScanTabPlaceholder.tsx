@@ -1,16 +1,12 @@
-// Stands in for a scanning tab whose screen is not built yet: it takes the scanners exactly as the
-// real tab will (claim when shown on the top page, release when covered or switched away) and shows
-// the last read it received.
+// The view of a scanning tab whose screen is not built yet: its title, a camera button and the last read.
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { ScreenState, useScreenState } from '../../navigation/screenState';
-import { openQRViewExample } from '../../components/qrViewExample';
-import { appNavigator, useRouteAware, type Route } from '../../navigation';
-import { appValues } from '../../utils/utl_Common';
-import { ScannerClaim } from '../../widgets/scannerClaim';
+import { useScreenState } from '../../navigation/screenState';
+import { useRouteAware } from '../../navigation';
+import { ScanTabPlaceholderState } from './frm_ScanTabPlaceholder.state';
 import { registerTab, TAB_IN, TAB_SEARCH } from './tabKeys';
 import { TitleBar } from '../../components/titleBar';
 
@@ -20,59 +16,6 @@ const TABS: Record<TabKey, { name: string; index: number; title: string }> = {
   frmInKey: { name: 'FrmIn', index: TAB_IN, title: '입고' },
   frmSearchKey: { name: 'FrmSearch', index: TAB_SEARCH, title: '검색' },
 };
-
-export class ScanTabPlaceholderState extends ScreenState {
-  lastRead = '';
-  private route: Route<unknown> | undefined;
-  readonly claim = new ScannerClaim(this, {
-    terminal: (barcode) => this.receive(barcode.barcodeData),
-    bluetooth: (text) => this.receive(text),
-  });
-
-  constructor(
-    readonly name: string,
-    readonly tabIndex: number,
-  ) {
-    super();
-    this.claim.install();
-  }
-
-  attachRoute(route: Route<unknown> | undefined): void {
-    this.route = route;
-  }
-
-  /** Shown on the top page and on this tab: the only time a tab may take the scanners. */
-  private isShown(): boolean {
-    return !!this.route && appNavigator.isCurrent(this.route) && appValues.currentTabIndex === this.tabIndex;
-  }
-
-  async scanWithCamera(): Promise<void> {
-    const text = await openQRViewExample();
-    if (text !== undefined && this.mounted) this.receive(text);
-  }
-
-  private receive(text: string): void {
-    this.setState(() => (this.lastRead = text));
-  }
-
-  didPush = (): void => {
-    console.log(`[${this.name}] didPush`);
-    if (this.isShown()) this.claim.claim();
-  };
-
-  didPopNext = (): void => {
-    console.log(`[${this.name}] didPopNext`);
-    if (this.isShown()) this.claim.claim();
-  };
-
-  didPushNext = (): void => this.claim.release();
-
-  didPop = (): void => this.claim.release();
-
-  override dispose(): void {
-    this.claim.releaseIfHeld();
-  }
-}
 
 export function FrmScanTabPlaceholder({ tabKey }: { tabKey: TabKey }) {
   const tab = TABS[tabKey];

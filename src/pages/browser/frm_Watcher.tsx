@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useScreenState } from '../../navigation/screenState';
 import { showTuvoAlertDialog } from '../../components/com_Common';
-import { appNavigator, pageRoute } from '../../navigation';
-import { returnToLogin } from '../login/frm_Login';
+import { appNavigator, pageRoute, returnToLogin } from '../../navigation';
 import { FrmBrowser } from './frm_Browser';
 import { FrmWatcherState, WATCH_TIMEOUT_MS } from './frm_Watcher.state';
 

@@ -11,7 +11,6 @@ import { formatQuantity } from '../../utils/quantity';
 import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { FrmLotFifoState, type FifoStop, type FrmLotFifoDeps } from './frm_LotFifo.state';
 
-const PURPLE = '#926ED2';
 const LIGHT_ORANGE = '#FFE0B2';
 const RANK_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -28,7 +27,7 @@ export function FrmLotFifo({ stitmNo, lotNo, onClose, deps }: FrmLotFifoProps) {
   // A tap outside or the back key closes the route: a load or automatic close after it does nothing.
   useEffect(() => route?.onDispose(() => state.unmount()), [route, state]);
   const pull = usePullToRefresh(() => void state._refreshData());
-  const band = { bgcolor: PURPLE, color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
+  const band = { bgcolor: 'brand.main', color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
   const cell = (share: number) => ({ flex: share, textAlign: 'center', minWidth: 0 }) as const;
   return (
     <Box
@@ -36,7 +35,7 @@ export function FrmLotFifo({ stitmNo, lotNo, onClose, deps }: FrmLotFifoProps) {
       aria-label="LOT 선입선출"
       sx={{ width: '92vw', maxWidth: 480, bgcolor: 'background.paper', borderRadius: 2, p: 1.5 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: PURPLE }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'brand.main' }}>
         <CheckCircleIcon />
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>LOT 선입선출</Typography>
       </Box>
@@ -79,7 +78,7 @@ export function FrmLotFifo({ stitmNo, lotNo, onClose, deps }: FrmLotFifoProps) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1.5 }}>
-        <Button variant="contained" sx={{ bgcolor: PURPLE }} onClick={() => state.choose({ stop: 'y' })}>
+        <Button variant="contained" sx={{ bgcolor: 'brand.main' }} onClick={() => state.choose({ stop: 'y' })}>
           다른 LOT를 스캔하겠습니다
         </Button>
         <Button variant="contained" sx={{ bgcolor: 'grey.600' }} onClick={() => state.choose({ stop: '' })}>

@@ -1,5 +1,4 @@
-// The notice list dialog. Its close button marks every notice read, deletes them all and clears
-// the device's notices; any other way of closing keeps them.
+// The notice list dialog's view: the stored notices as text, and the close button of FrmNotiState.
 import { useSyncExternalStore } from 'react';
 import { format, parseISO } from 'date-fns';
 import Box from '@mui/material/Box';
@@ -9,11 +8,11 @@ import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { appNavigator } from '../../navigation/navigator';
+import { useScreenState } from '../../navigation/screenState';
 import { dialogRoute } from '../../navigation/route';
 import { NotificationManager } from '../../providers/NotificationManager';
 import type { Notice } from '../../providers/notificationStore';
-
-const PURPLE = '#926ED2';
+import { FrmNotiState } from './frm_Noti.state';
 
 /** "HH:mm" of a notice's arrival; "Unknown" when it has no readable time. */
 export function noticeTime(timestamp: string | undefined): string {
@@ -31,7 +30,7 @@ function NoticeRow({ notice }: { notice: Notice }) {
     <Box sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       <Typography sx={{ color: 'grey.600', flexShrink: 0 }}>{noticeTime(notice.timestamp)}</Typography>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: PURPLE, fontWeight: 'bold', wordBreak: 'break-word' }}>
+        <Typography sx={{ color: 'brand.main', fontWeight: 'bold', wordBreak: 'break-word' }}>
           {notice.title ?? ''}
         </Typography>
         <Typography sx={{ wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>{notice.body ?? ''}</Typography>
@@ -46,19 +45,11 @@ export interface FrmNotiProps {
 }
 
 export function FrmNoti({ onClose, manager = NotificationManager.instance }: FrmNotiProps) {
+  const state = useScreenState(() => new FrmNotiState(manager, onClose));
   const notices = useSyncExternalStore(
     (listener) => manager.subscribe(listener),
     () => manager.notificationList,
   );
-
-  const closeAndClear = () => {
-    manager.clearUnreadCount();
-    manager.clearAllNotifications();
-    void manager.localNotificationService.cancelAll().catch((error: unknown) => {
-      console.log(`Error cancelling notifications: ${String(error)}`);
-    });
-    onClose();
-  };
 
   return (
     <Box
@@ -75,9 +66,9 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-        <NotificationsIcon sx={{ color: PURPLE, mr: 1 }} />
+        <NotificationsIcon sx={{ color: 'brand.main', mr: 1 }} />
         <Typography sx={{ flexGrow: 1, fontWeight: 'bold' }}>알림</Typography>
-        <IconButton aria-label="닫기" onClick={closeAndClear}>
+        <IconButton aria-label="닫기" onClick={() => state.closeAndClear()}>
           <CloseIcon />
         </IconButton>
       </Box>

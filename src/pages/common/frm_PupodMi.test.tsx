@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { installPlatform } from '../../platform/current';
 import { Mdl_SchStitmPupodMi } from '../../models/mdl_SchStitmPupodMi';
 import { createMemoryPlatform } from '../../platform/memory';
-import { FrmPupodMi, FrmPupodMiState, PUPOD_LOAD_FAILED_TEXT, type FrmPupodMiDeps } from './frm_PupodMi';
+import { FrmPupodMi } from './frm_PupodMi';
+import { FrmPupodMiState, PUPOD_LOAD_FAILED_TEXT, type FrmPupodMiDeps } from './frm_PupodMi.state';
 
 function orderLine(seq: number, open: number): Mdl_SchStitmPupodMi {
   return new Mdl_SchStitmPupodMi({

@@ -1,74 +1,19 @@
-// The open purchase-order lines of one item at one vendor, 20 at a time; a tap picks one.
-import { useSyncExternalStore } from 'react';
+// The purchase-order picker's view: the open lines of FrmPupodMiState, their sum, and a tap that picks one.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { ScreenState, useScreenState } from '../../navigation/screenState';
+import { useScreenState } from '../../navigation/screenState';
 import type { Mdl_SchStitmPupodMi } from '../../models/mdl_SchStitmPupodMi';
 import { appNavigator, dialogRoute } from '../../navigation';
-import { Svc_SearchStitmPupodMi } from '../../services/svc_SearchStitmPupodMi';
 import { formatQuantity } from '../../utils/quantity';
+import { useStore } from '../../utils/store';
 import type { PagedList } from '../../widgets/pagedList';
-import { PagedPicker, type PagedPickerDeps } from '../../widgets/pagedPicker';
 import { PagedListView } from '../../widgets/pagedListView';
+import { FrmPupodMiState, type FrmPupodMiDeps, type PupodQuery, type PupodResult } from './frm_PupodMi.state';
 
-const PURPLE = '#926ED2';
 const ORANGE = '#F57C00';
-export const PUPOD_PAGE_SIZE = 20;
-export const PUPOD_LOAD_FAILED_TEXT = '미납내역을 불러오는 중 오류가 발생했습니다.';
-
-/** "pupodHedNo" and "pupodDtlNo" of the picked line; both "" for "선택취소". */
-export type PupodResult = { pupodHedNo: string; pupodDtlNo: string };
-
-interface PupodQuery {
-  vendorNo: string;
-  stitmNo: string;
-}
-
-export interface FrmPupodMiDeps extends PagedPickerDeps {
-  search: Pick<Svc_SearchStitmPupodMi, 'selectData'>;
-}
-
-export class FrmPupodMiState extends ScreenState {
-  private readonly picker: PagedPicker<Mdl_SchStitmPupodMi, PupodQuery>;
-
-  constructor(
-    readonly vendorNo: string,
-    readonly stitmNo: string,
-    readonly cancelYn: string,
-    deps: Partial<FrmPupodMiDeps> = {},
-  ) {
-    super();
-    const search = deps.search ?? new Svc_SearchStitmPupodMi();
-    this.picker = new PagedPicker<Mdl_SchStitmPupodMi, PupodQuery>(
-      (query, offset) => search.selectData(query.vendorNo, query.stitmNo, offset),
-      PUPOD_LOAD_FAILED_TEXT,
-      (row) => row.ifMiQty,
-      deps,
-      PUPOD_PAGE_SIZE,
-    );
-  }
-
-  get list(): PagedList<Mdl_SchStitmPupodMi, PupodQuery> {
-    return this.picker.list;
-  }
-
-  override initState(): void {
-    void this.list.search({ vendorNo: this.vendorNo, stitmNo: this.stitmNo });
-  }
-
-  override dispose(): void {
-    this.list.dispose();
-  }
-
-  /** The sum of the open quantities loaded so far; a pull keeps the old sum until its page arrives. */
-  get totalMiQty(): number {
-    return this.picker.total;
-  }
-}
-
 const COLUMNS = '1fr 1fr 1fr 0.75fr';
 
 function TwoLines({ top, bottom }: { top: string; bottom: string }) {
@@ -93,7 +38,7 @@ function PupodRow({ row, onPick }: { row: Mdl_SchStitmPupodMi; onPick: () => voi
         <TwoLines top={formatQuantity(row.ifPupoddOdrQty)} bottom={formatQuantity(row.ifPupoddInQty)} />
         <Typography
           variant="body2"
-          sx={{ fontWeight: 'bold', alignSelf: 'center', color: row.ifMiQty < 0 ? ORANGE : PURPLE }}
+          sx={{ fontWeight: 'bold', alignSelf: 'center', color: row.ifMiQty < 0 ? ORANGE : 'brand.main' }}
         >
           {formatQuantity(row.ifMiQty)}
         </Typography>
@@ -120,14 +65,14 @@ export function FrmPupodMi({ vendorNo, stitmNo, cancelYn, onClose, deps }: FrmPu
       sx={{ width: '92vw', maxWidth: 520, bgcolor: 'background.paper', borderRadius: 2, p: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <CheckCircleIcon sx={{ color: PURPLE }} />
+        <CheckCircleIcon sx={{ color: 'brand.main' }} />
         <Typography sx={{ fontWeight: 'bold' }}>미납발주 선택</Typography>
       </Box>
       <Box sx={{ height: 400, display: 'flex', flexDirection: 'column' }}>
         <Typography sx={{ fontWeight: 'bold', mb: 0.5 }} noWrap>
           {`${vendorNo} - ${stitmNo}`}
         </Typography>
-        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 1, py: 0.5, bgcolor: '#EDE7F6' }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 0.5, px: 1, py: 0.5, bgcolor: 'brand.light' }}>
           <TwoLines top="발주번호" bottom="명세번호" />
           <TwoLines top="발주일자" bottom="납품요구일" />
           <TwoLines top="발주량" bottom="입고량" />
@@ -146,7 +91,7 @@ export function FrmPupodMi({ vendorNo, stitmNo, cancelYn, onClose, deps }: FrmPu
             )}
           />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1, py: 0.75, bgcolor: '#EDE7F6' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1, py: 0.75, bgcolor: 'brand.light' }}>
           <Typography sx={{ fontWeight: 'bold' }}>미납수량 계</Typography>
           <PupodTotal state={state} />
         </Box>
@@ -169,7 +114,7 @@ function PupodTotal({ state }: { state: FrmPupodMiState }) {
 }
 
 function useListVersion(list: PagedList<Mdl_SchStitmPupodMi, PupodQuery>): void {
-  useSyncExternalStore(list.subscribe, list.getVersion);
+  useStore(list);
 }
 
 /** Opens the picker over the current route; nothing on "닫기", a tap outside or the back key. */

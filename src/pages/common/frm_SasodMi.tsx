@@ -1,5 +1,4 @@
 // The sales-order picker "미납수주 선택": open order lines of one item at one customer; a tap picks one.
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -9,10 +8,10 @@ import { useScreenState } from '../../navigation/screenState';
 import type { Mdl_SchStitmSasodMi } from '../../models/mdl_SchStitmSasodMi';
 import { appNavigator, dialogRoute } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
+import { useStore } from '../../utils/store';
 import { PagedListView } from '../../widgets/pagedListView';
 import { FrmSasodMiState, isCompletedLine, resultOf, type FrmSasodMiDeps, type SasodResult } from './frm_SasodMi.state';
 
-const PURPLE = '#926ED2';
 const DEEP_ORANGE = '#E64A19';
 const COLUMNS = '1fr 1fr 1fr';
 const cell = { textAlign: 'center', fontSize: 13, color: 'grey.700', minWidth: 0 } as const;
@@ -70,7 +69,10 @@ function SasodRow({ row, onPick }: { row: Mdl_SchStitmSasodMi; onPick: () => voi
           <Typography noWrap sx={{ fontSize: 13 }}>
             {formatQuantity(row.ifSasoddShpQty)}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, fontWeight: 'bold', color: row.ifMiQty < 0 ? DEEP_ORANGE : PURPLE }}>
+          <Typography
+            noWrap
+            sx={{ fontSize: 13, fontWeight: 'bold', color: row.ifMiQty < 0 ? DEEP_ORANGE : 'brand.main' }}
+          >
             {formatQuantity(row.ifMiQty)}
           </Typography>
         </Box>
@@ -81,7 +83,7 @@ function SasodRow({ row, onPick }: { row: Mdl_SchStitmSasodMi; onPick: () => voi
 }
 
 function SasodTotal({ state }: { state: FrmSasodMiState }) {
-  useSyncExternalStore(state.list.subscribe, state.list.getVersion);
+  useStore(state.list);
   return (
     <Typography sx={{ flex: 1, fontWeight: 'bold', textAlign: 'right' }} data-testid="sasod-total">
       {formatQuantity(state._calculateTotalMiQty)}
@@ -99,14 +101,14 @@ export interface FrmSasodMiProps {
 
 export function FrmSasodMi({ vendorNo, stitmNo, cancelYn, onClose, deps }: FrmSasodMiProps) {
   const state = useScreenState(() => new FrmSasodMiState(vendorNo, stitmNo, cancelYn, deps));
-  const band = { bgcolor: PURPLE, color: '#fff' } as const;
+  const band = { bgcolor: 'brand.main', color: '#fff' } as const;
   return (
     <Box
       role="dialog"
       aria-label="미납수주 선택"
       sx={{ width: '92vw', maxWidth: 520, bgcolor: 'background.paper', borderRadius: 2, p: 1.5 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: PURPLE }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'brand.main' }}>
         <CheckCircleIcon />
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>미납수주 선택</Typography>
       </Box>

@@ -1,5 +1,4 @@
 // The lot picker "LOT 선택": the lots of one item, 20 at a time; a tap picks one.
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -10,10 +9,10 @@ import { useScreenState } from '../../navigation/screenState';
 import type { Mdl_SchStitmLot } from '../../models/mdl_SchStitmLot';
 import { appNavigator, dialogRoute } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
+import { useStore } from '../../utils/store';
 import { PagedListView } from '../../widgets/pagedListView';
 import { FrmSelectLotState, type FrmSelectLotDeps, type LotResult } from './frm_SelectLot.state';
 
-const PURPLE = '#926ED2';
 const DEEP_ORANGE = '#E64A19';
 
 function LotRow({ row, onPick }: { row: Mdl_SchStitmLot; onPick: () => void }) {
@@ -25,7 +24,12 @@ function LotRow({ row, onPick }: { row: Mdl_SchStitmLot; onPick: () => void }) {
         </Typography>
         <Typography
           noWrap
-          sx={{ flex: 1, fontWeight: 'bold', textAlign: 'center', color: row.ifLotQty < 0 ? DEEP_ORANGE : PURPLE }}
+          sx={{
+            flex: 1,
+            fontWeight: 'bold',
+            textAlign: 'center',
+            color: row.ifLotQty < 0 ? DEEP_ORANGE : 'brand.main',
+          }}
         >
           {formatQuantity(row.ifLotQty)}
         </Typography>
@@ -36,7 +40,7 @@ function LotRow({ row, onPick }: { row: Mdl_SchStitmLot; onPick: () => void }) {
 }
 
 function LotTotal({ state }: { state: FrmSelectLotState }) {
-  useSyncExternalStore(state.list.subscribe, state.list.getVersion);
+  useStore(state.list);
   return (
     <Typography sx={{ flex: 1, fontWeight: 'bold', textAlign: 'center' }} data-testid="lot-total">
       {formatQuantity(state._calculateTotalLotQty)}
@@ -52,14 +56,14 @@ export interface FrmSelectLotProps {
 
 export function FrmSelectLot({ stitmNo, onClose, deps }: FrmSelectLotProps) {
   const state = useScreenState(() => new FrmSelectLotState(stitmNo, deps));
-  const band = { bgcolor: PURPLE, color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
+  const band = { bgcolor: 'brand.main', color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
   return (
     <Box
       role="dialog"
       aria-label="LOT 선택"
       sx={{ width: '92vw', maxWidth: 480, bgcolor: 'background.paper', borderRadius: 2, p: 1.5 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: PURPLE }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'brand.main' }}>
         <CheckCircleIcon />
         <Typography sx={{ fontWeight: 'bold', fontSize: 18 }}>LOT 선택</Typography>
       </Box>
@@ -72,7 +76,7 @@ export function FrmSelectLot({ stitmNo, onClose, deps }: FrmSelectLotProps) {
           checked={state.showAll}
           onChange={(event) => state.setShowAll(event.target.checked)}
           slotProps={{ input: { 'aria-label': '전체보기' } }}
-          sx={{ color: 'grey.500', '&.Mui-checked': { color: PURPLE } }}
+          sx={{ color: 'grey.500', '&.Mui-checked': { color: 'brand.main' } }}
         />
         <Typography sx={{ cursor: 'pointer' }} onClick={() => state.setShowAll(!state.showAll)}>
           전체보기

@@ -19,9 +19,9 @@ import { registerTab } from '../browser/tabKeys';
 import { formatCount, FrmHomeState, type HomeNotice } from './frm_Home.state';
 import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
+import { openFrmHap } from './frm_Hap';
+import { openFrmInDtl } from './frm_InDtl';
 import { TitleBar } from '../../components/titleBar';
-
-const PURPLE = '#926ED2';
 
 function createHomeState(): FrmHomeState {
   const notices = new Svc_SearchSyann();
@@ -64,7 +64,7 @@ function MenuButton({
       ref={buttonRef}
       variant="contained"
       onClick={onClick}
-      sx={{ flex: 1, bgcolor: grey ? 'grey.600' : PURPLE, color: 'white' }}
+      sx={{ flex: 1, bgcolor: grey ? 'grey.600' : 'brand.main', color: 'white' }}
     >
       {children}
     </Button>
@@ -133,14 +133,17 @@ export function FrmHome() {
           <MenuButton onClick={openWait}>{`출하예정 ${formatCount(state._sashpMiCnt)}건`}</MenuButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <MenuButton grey onClick={openWait}>{`입고완료 ${formatCount(state._puracCnt)}건`}</MenuButton>
+          <MenuButton
+            grey
+            onClick={() => void openFrmInDtl()}
+          >{`입고완료 ${formatCount(state._puracCnt)}건`}</MenuButton>
           <MenuButton grey onClick={openWait}>{`출하완료 ${formatCount(state._sashpCnt)}건`}</MenuButton>
         </Box>
         <Typography variant="subtitle1" sx={{ fontWeight: 'bold', mt: 2, mb: 1 }}>
           Etc
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
-          <MenuButton onClick={openWait}>합포장</MenuButton>
+          <MenuButton onClick={() => void openFrmHap()}>합포장</MenuButton>
           <MenuButton onClick={openWait}>재고조사</MenuButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>

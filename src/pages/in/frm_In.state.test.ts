@@ -5,9 +5,16 @@ import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import type { Mdl_SchStitmCst } from '../../models/mdl_SchStitmCst';
 import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
+import { Mdl_IntentBarcode } from '../../models/mdl_IntentBarcode';
 import { createMemoryPlatform } from '../../platform/memory';
+import { arrowFocusBindings, pageRoute, type BoundKey } from '../../navigation';
+import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
+import { Prv_BluetoothBarcodeScannerManager } from '../../providers/Prv_BluetoothBarcodeScannerManager';
 import type { ReplyMap } from '../../services/transport';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
+import { screenKeyBindings } from '../../widgets/functionKeyCommand';
+import { ScannerClaim } from '../../widgets/scannerClaim';
+import { TAB_HOME, TAB_IN } from '../browser/tabKeys';
 import { FrmInState, type FrmInAddArgs, type FrmInDeps, type PupodPick } from './frm_In.state';
 import { cost, deferred, inLine, item } from './inFixtures.test-util';
 
@@ -449,5 +456,133 @@ describe('what empties the list', () => {
     state.dateRollover.check();
     expect(state.inDate).toBe('2026-05-05');
     expect(state.rows).toHaveLength(0);
+  });
+});
+
+describe('function keys', () => {
+  const press = (state: FrmInState, key: BoundKey) =>
+    screenKeyBindings(state, arrowFocusBindings)[key]?.(new KeyboardEvent('keydown', { key }));
+
+  it.each<[BoundKey, (made: ReturnType<typeof makeState>, camera: ReturnType<typeof vi.fn>) => void]>([
+    ['F1', (_made, camera) => expect(camera).toHaveBeenCalledTimes(1)],
+    [
+      'F2',
+      ({ dialogs }) => expect(dialogs.map((args) => [args.stitm.ifStitmNo, args.isBarcode])).toEqual([['', false]]),
+    ],
+    ['F3', ({ ask }) => expect(ask).toHaveBeenCalledWith('초기화', '리스트를 초기화하시겠습니까?')],
+    ['F4', ({ ask }) => expect(ask).toHaveBeenCalledWith('입고처리', '총 1건을 처리할까요?')],
+  ])('%s runs its command while the tab is shown', async (key, check) => {
+    const camera = vi.fn(() => Promise.resolve(undefined));
+    const made = makeState({ openCamera: camera });
+    chooseVendor(made.state);
+    made.state.rows = [inLine()];
+    setAppValues({ currentTabIndex: TAB_IN });
+    press(made.state, key);
+    await vi.waitFor(() => check(made, camera));
+  });
+
+  it('answers no key, arrows included, while another tab is shown', () => {
+    const { state } = makeState();
+    setAppValues({ currentTabIndex: TAB_IN });
+    expect(Object.keys(screenKeyBindings(state, arrowFocusBindings)).sort()).toEqual([
+      'ArrowDown',
+      'ArrowUp',
+      'F1',
+      'F2',
+      'F3',
+      'F4',
+    ]);
+    setAppValues({ currentTabIndex: TAB_HOME });
+    expect(screenKeyBindings(state, arrowFocusBindings)).toEqual({});
+  });
+
+  it('names the save after the mode and shows its line count and busy state', async () => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn } = makeState();
+    const save = () => state.functionKeys.find((command) => command.key === 'F4');
+    chooseVendor(state);
+    state.rows = [inLine(), inLine()];
+    expect(save()).toMatchObject({ caption: '입고처리', saving: { busy: false, count: 2 } });
+    saveIn.mockReturnValueOnce(reply.promise);
+    const saving = state._handleSave();
+    await vi.waitFor(() => expect(save()?.saving?.busy).toBe(true));
+    reply.resolve(OK);
+    await saving;
+    state.selectMode(1);
+    expect(save()).toMatchObject({ caption: '반품처리', saving: { busy: false, count: 0 } });
+  });
+});
+
+describe('the scanners', () => {
+  const LABEL = 'B1030|L|5|1|S|';
+  const terminal = (text: string) => Com_IntentBarcode.activeHandler?.(new Mdl_IntentBarcode(text, 'QR', 'SE4710'));
+  const bluetooth = (text: string) => Prv_BluetoothBarcodeScannerManager.instance.barcodeListener?.(text);
+
+  beforeEach(() => {
+    Com_IntentBarcode.clearHandler();
+    Prv_BluetoothBarcodeScannerManager.instance.setBarcodeListener(undefined, undefined);
+  });
+
+  function tabState(tab = TAB_IN) {
+    const log = vi.fn<(line: string) => void>();
+    const made = makeState({ log, isCurrent: () => true });
+    made.state.attachRoute(pageRoute('FrmWatcher', () => null));
+    setAppValues({ currentTabIndex: tab });
+    chooseVendor(made.state);
+    return { ...made, log };
+  }
+
+  it.each<[string, (state: FrmInState) => void, (text: string) => void, string[], number]>([
+    ['from the terminal at creation', () => undefined, terminal, [], 0],
+    [
+      'from the terminal after didPush',
+      (state) => state.didPush(),
+      terminal,
+      [`[FrmIn] intent 바코드 수신: ${LABEL}`],
+      5,
+    ],
+    [
+      'from Bluetooth after didPush',
+      (state) => state.didPush(),
+      bluetooth,
+      [`[FrmIn] bluetooth 바코드 수신: ${LABEL}`],
+      5,
+    ],
+    ['from Bluetooth after didPopNext', (state) => state.didPopNext(), bluetooth, [], 5],
+  ])('a read %s adds a line with its print quantity and log line', async (_case, hook, read, logged, printQty) => {
+    const { state, log } = tabState();
+    hook(state);
+    log.mockClear();
+    read(LABEL);
+    await vi.waitFor(() => expect(state.rows).toHaveLength(1));
+    expect(state.rows[0]?.ifPrintQty).toBe(printQty);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
+  });
+
+  it('claims nothing on another tab, and didPushNext empties both inputs', () => {
+    const { state } = tabState(TAB_HOME);
+    const atCreation = Com_IntentBarcode.activeHandler;
+    state.didPush();
+    expect(Com_IntentBarcode.activeHandler).toBe(atCreation);
+    expect(Prv_BluetoothBarcodeScannerManager.instance.barcodeListener).toBeUndefined();
+    setAppValues({ currentTabIndex: TAB_IN });
+    state.didPush();
+    state.didPushNext();
+    expect(Com_IntentBarcode.activeHandler).toBeUndefined();
+    expect(Prv_BluetoothBarcodeScannerManager.instance.barcodeListener).toBeUndefined();
+  });
+
+  it('leaves a newer claim of another screen in place on dispose', () => {
+    const { state } = tabState();
+    state.didPush();
+    const other = vi.fn();
+    new ScannerClaim({}, other).claim();
+    state.unmount();
+    terminal('X');
+    bluetooth('Y');
+    expect(other.mock.calls).toEqual([
+      ['X', 'terminal'],
+      ['Y', 'bluetooth'],
+    ]);
   });
 });

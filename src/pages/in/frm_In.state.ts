@@ -2,6 +2,10 @@
 // save that posts them. Lines are addressed by UUID after every wait, and a scan started for one
 // vendor, mode or date adds nothing once any of them has changed.
 import { createRef, type RefObject } from 'react';
+import DeleteIcon from '@mui/icons-material/Delete';
+import DoneIcon from '@mui/icons-material/Done';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { platform } from '../../platform/current';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
@@ -26,12 +30,16 @@ import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
 import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
 import { LookupController } from '../../widgets/lookupController';
 import { SaveAndPrint, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
-import { ScannerClaim } from '../../widgets/scannerClaim';
+import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
+import { ScannerClaim, type ScanSource } from '../../widgets/scannerClaim';
 import { TAB_IN } from '../browser/tabKeys';
 
 export const ALERT_SOUND = 'sounds/alert.mp3';
 export const NO_VENDOR_TEXT = '구매(외주)처를 입력하세요.';
 export const NOT_FOUND_TEXT = '존재하지 않는 품목번호 입니다.';
+
+/** How didPush's log line names the input a read came from. */
+const SOURCE_LOG_NAMES: Record<ScanSource, string> = { terminal: 'intent', bluetooth: 'bluetooth' };
 
 /** What the item dialog is opened with. */
 export interface FrmInAddArgs {
@@ -196,11 +204,8 @@ export class FrmInState extends ScreenState {
       codeOf: (row) => row.ifPuchgCode,
       onComplete: () => this._FocusNode_puchg.current?.blur(),
     });
-    this.claim = new ScannerClaim(this, {
-      terminal: (barcode) => void this._addItemFromBarcode(barcode.barcodeData, true),
-      bluetooth: (text) => void this._addItemFromBarcode(text, true),
-    });
-    this.claim.install((barcode) => void this._addItemFromBarcode(barcode.barcodeData, false));
+    this.claim = new ScannerClaim(this, (text) => void this._addItemFromBarcode(text, true));
+    this.claim.install((text) => void this._addItemFromBarcode(text, false));
   }
 
   get isReceiving(): boolean {
@@ -214,6 +219,27 @@ export class FrmInState extends ScreenState {
 
   get isSaving(): boolean {
     return this.saver.isSaving;
+  }
+
+  /** F1 to F4 and their buttons; F4 is the save, whose button shows the line count. */
+  get functionKeys(): readonly FunctionKeyCommand[] {
+    return [
+      { key: 'F1', caption: 'QR스캔', icon: QrCodeScannerIcon, run: () => void this._handleQRScan() },
+      { key: 'F2', caption: '직접입력', icon: KeyboardIcon, run: () => this._handleManualInput('', false) },
+      { key: 'F3', caption: '초기화', icon: DeleteIcon, run: () => void this._handleReset() },
+      {
+        key: 'F4',
+        caption: this.isReceiving ? '입고처리' : '반품처리',
+        icon: DoneIcon,
+        run: () => void this._handleSave(),
+        saving: { busy: this.isSaving, count: this.rows.length },
+      },
+    ];
+  }
+
+  /** The tabs share the shell's route: only the shown tab answers the keys. */
+  answersKeys(): boolean {
+    return appValues.currentTabIndex === TAB_IN;
   }
 
   get personNo(): string {
@@ -251,15 +277,9 @@ export class FrmInState extends ScreenState {
   didPush = (): void => {
     this.deps.log('[FrmIn] didPush');
     if (!this.isShown()) return;
-    this.claim.claim({
-      terminal: (barcode) => {
-        this.deps.log(`[FrmIn] intent 바코드 수신: ${barcode.barcodeData}`);
-        void this._addItemFromBarcode(barcode.barcodeData, true);
-      },
-      bluetooth: (text) => {
-        this.deps.log(`[FrmIn] bluetooth 바코드 수신: ${text}`);
-        void this._addItemFromBarcode(text, true);
-      },
+    this.claim.claim((text, source) => {
+      this.deps.log(`[FrmIn] ${SOURCE_LOG_NAMES[source]} 바코드 수신: ${text}`);
+      void this._addItemFromBarcode(text, true);
     });
   };
 

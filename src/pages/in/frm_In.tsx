@@ -1,5 +1,5 @@
-// The receiving tab's view: header fields, the line list and the buttons of FrmInState.
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+// The receiving tab's view: header fields, the line list and the function keys of FrmInState.
+import { memo, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,57 +10,37 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ChatIcon from '@mui/icons-material/Chat';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import DeleteIcon from '@mui/icons-material/Delete';
-import DoneIcon from '@mui/icons-material/Done';
 import InventoryIcon from '@mui/icons-material/Inventory2';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
 import MessageIcon from '@mui/icons-material/MessageOutlined';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
-import { moveFocusDown, moveFocusUp, useRoute, useRouteAware } from '../../navigation';
-import type { KeyBindings } from '../../navigation';
+import { useRouteAware } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
-import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
-import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { appValues, appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
 import { AutoDateField } from '../../widgets/autoDateField';
+import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
-import { SavingButton } from '../../widgets/savingButton';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
-import { registerTab, TAB_IN } from '../browser/tabKeys';
+import { registerTab } from '../browser/tabKeys';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { formatCost } from '../../utils/formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
-import { openFrmGrpIn } from './frm_GrpInPlaceholder';
+import { openFrmInGrp } from './frm_InGrp';
 
-const PURPLE = '#926ED2';
-const LIGHT_PURPLE = '#EDE7F6';
 const ORANGE = '#F57C00';
 
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
   openPupodPicker: openFrmPupodMi,
-  openGrpIn: openFrmGrpIn,
+  openGrpIn: openFrmInGrp,
   openRemarkDialog,
   pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
 };
-
-function keyBindingsOf(state: FrmInState): KeyBindings {
-  // The tabs share the shell's route: only the shown tab answers the keys.
-  if (appValues.currentTabIndex !== TAB_IN) return {};
-  return {
-    F1: () => void state._handleQRScan(),
-    F2: () => state._handleManualInput('', false),
-    F3: () => void state._handleReset(),
-    F4: () => void state._handleSave(),
-    ArrowUp: () => moveFocusUp(),
-    ArrowDown: () => moveFocusDown(),
-  };
-}
 
 function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
   const linked = line.ifPupodNo.trim() !== '' && line.ifPupodNo.trim() !== '0';
@@ -119,7 +99,7 @@ function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
         <Typography noWrap sx={{ fontSize: 12 }}>
           {line.ifLotNo}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: PURPLE }} data-testid="line-qty">
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
           {formatQuantity(line.ifInQty)}
         </Typography>
         {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
@@ -158,7 +138,7 @@ const FrmInHeader = memo(function FrmInHeader({
     <>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar variant="dense" sx={{ gap: 0.5, px: 1 }}>
-          <InventoryIcon sx={{ color: PURPLE }} />
+          <InventoryIcon sx={{ color: 'brand.main' }} />
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17 }}>
             {`${modeName} - ${sybsnName}`}
           </Typography>
@@ -213,7 +193,7 @@ const FrmInHeader = memo(function FrmInHeader({
             aria-label="비고"
             size="small"
             onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? LIGHT_PURPLE : undefined }}
+            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
           >
             <ChatIcon fontSize="small" />
           </IconButton>
@@ -236,16 +216,13 @@ export interface FrmInProps {
 export function FrmIn({ deps }: FrmInProps) {
   const state = useScreenState(() => new FrmInState(viewDeps, deps));
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
-  const tablet = useIsTablet();
-  const route = useRoute();
+  useStore(appValuesStore);
   const list = useRef<SwipeCardListHandle | null>(null);
 
   useEffect(() => registerTab('frmInKey', state), [state]);
-  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useFunctionKeys(state);
   useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
 
-  const action = state.isReceiving ? '입고처리' : '반품처리';
   const hasRemark = state.remark.trim() !== '';
 
   return (
@@ -274,41 +251,7 @@ export function FrmIn({ deps }: FrmInProps) {
         />
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<QrCodeScannerIcon />}
-          onClick={() => void state._handleQRScan()}
-        >
-          {withKeyHint('QR스캔', 'F1', tablet)}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<KeyboardIcon />}
-          onClick={() => state._handleManualInput('', false)}
-        >
-          {withKeyHint('직접입력', 'F2', tablet)}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<DeleteIcon />}
-          onClick={() => void state._handleReset()}
-        >
-          {withKeyHint('초기화', 'F3', tablet)}
-        </Button>
-      </Box>
-      <SavingButton
-        caption={`${withKeyHint(action, 'F4', tablet)} - ${state.rows.length}건`}
-        icon={<DoneIcon />}
-        busy={state.isSaving}
-        onClick={() => void state._handleSave()}
-      />
+      <FunctionKeyBar commands={state.functionKeys} />
     </Box>
   );
 }

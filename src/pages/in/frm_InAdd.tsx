@@ -16,8 +16,6 @@ import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { FrmInAddState, type FrmInAddDeps } from './frm_InAdd.state';
 import type { FrmInAddArgs } from './frm_In.state';
 
-const PURPLE = '#926ED2';
-
 function onEnter(action: () => void) {
   return (event: KeyboardEvent<HTMLElement>): void => {
     if (event.key !== 'Enter' || event.repeat) return;
@@ -61,7 +59,7 @@ export function FrmInAdd({ args, onClose, deps }: FrmInAddProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 1 }}>
-        <KeyboardIcon sx={{ color: PURPLE }} />
+        <KeyboardIcon sx={{ color: 'brand.main' }} />
         <Typography sx={{ fontWeight: 'bold' }}>{args.isEdit ? '항목수정' : '직접입력'}</Typography>
       </Box>
       <Box sx={{ overflowY: 'auto', px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -145,7 +143,12 @@ export function FrmInAdd({ args, onClose, deps }: FrmInAddProps) {
         <LabelOptionsBlock block={state.block} onConfirm={() => void state._handleManualAdd()} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1, p: 2 }}>
-        <Button variant="contained" fullWidth sx={{ bgcolor: PURPLE }} onClick={() => void state._handleManualAdd()}>
+        <Button
+          variant="contained"
+          fullWidth
+          sx={{ bgcolor: 'brand.main' }}
+          onClick={() => void state._handleManualAdd()}
+        >
           {args.isEdit ? '수정하기' : '추가하기'}
         </Button>
         <Button variant="outlined" fullWidth onClick={onClose}>

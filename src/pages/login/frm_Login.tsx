@@ -7,11 +7,9 @@ import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { useScreenState } from '../../navigation/screenState';
 import { showTuvoAlertDialog } from '../../components/com_Common';
-import { appNavigator, pageRoute } from '../../navigation';
+import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBar } from '../../components/titleBar';
-
-const PURPLE = '#926ED2';
 
 const FIELDS = [
   { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
@@ -68,7 +66,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
           variant="contained"
           startIcon={<LoginIcon />}
           onClick={() => void state._handleLogin()}
-          sx={{ bgcolor: PURPLE, color: 'white' }}
+          sx={{ bgcolor: 'brand.main', color: 'white' }}
           fullWidth
         >
           로그인
@@ -81,11 +79,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
   );
 }
 
+/** The login page's route; start-up registers it with navigation for log-out and expiry. */
 export function loginRoute(autoLogin: boolean) {
   return pageRoute('FrmLogin', () => <FrmLogin autoLogin={autoLogin} />);
-}
-
-/** Log-out and expiry: the whole stack gives way to a login page that does not log in by itself. */
-export function returnToLogin(): void {
-  void appNavigator.replaceAll(loginRoute(false));
 }

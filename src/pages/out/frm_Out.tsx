@@ -1,43 +1,35 @@
 // The shipping tab's view: header fields, the line list and the buttons of FrmOutState.
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import ChatIcon from '@mui/icons-material/Chat';
-import DeleteIcon from '@mui/icons-material/Delete';
-import DoneIcon from '@mui/icons-material/Done';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import MessageIcon from '@mui/icons-material/MessageOutlined';
 import PrintIcon from '@mui/icons-material/Print';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
 import type { Mdl_OutStitm } from '../../models/mdl_OutStitm';
-import { moveFocusDown, moveFocusUp, useRoute, useRouteAware } from '../../navigation';
-import type { KeyBindings } from '../../navigation';
+import { useRouteAware } from '../../navigation';
 import { formatCost } from '../../utils/formatCost';
 import { formatQuantity, toThousandths } from '../../utils/quantity';
-import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
+import { appValues, appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
 import { openDatePicker } from '../../widgets/datePickerDialog';
-import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
+import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { AutoDateField } from '../../widgets/autoDateField';
 import { LookupField } from '../../widgets/lookupField';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
-import { SavingButton } from '../../widgets/savingButton';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
-import { registerTab, TAB_OUT } from '../browser/tabKeys';
+import { registerTab } from '../browser/tabKeys';
 import { openFrmLotFifo } from '../common/frm_LotFifo';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { FrmOutState, type FrmOutDeps, type FrmOutViewDeps } from './frm_Out.state';
 import { openFrmOutAdd } from './frm_OutAdd';
 import { isOrderLinked } from './planShippingScan';
 
-const PURPLE = '#926ED2';
-const LIGHT_PURPLE = '#EDE7F6';
 const ORANGE = '#F57C00';
 
 const viewDeps: FrmOutViewDeps = {
@@ -47,19 +39,6 @@ const viewDeps: FrmOutViewDeps = {
   openRemarkDialog,
   pickDate: (initial, first, last) => openDatePicker(initial, first, last, '출하일 선택'),
 };
-
-function keyBindingsOf(state: FrmOutState): KeyBindings {
-  // The tabs share the shell's route: only the shown tab answers the keys.
-  if (appValues.currentTabIndex !== TAB_OUT) return {};
-  return {
-    F1: () => void state._handleQRScan(),
-    F2: () => state._handleManualInput('', false),
-    F3: () => void state._handleReset(),
-    F4: () => void state._handleSave(),
-    ArrowUp: () => moveFocusUp(),
-    ArrowDown: () => moveFocusDown(),
-  };
-}
 
 /** The order badge: the customer's order number (else the sales-order number), or "수주없음". */
 function badgeText(line: Mdl_OutStitm): string | undefined {
@@ -129,7 +108,7 @@ function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }
         <Typography noWrap sx={{ fontSize: 12 }}>
           {line.ifLotNo}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: PURPLE }} data-testid="line-qty">
+        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
           {formatQuantity(line.ifOutQty)}
         </Typography>
         {showsRemaining && (
@@ -169,7 +148,7 @@ const FrmOutHeader = memo(function FrmOutHeader({
   const modeName = isShipping ? '고객출하' : '출하반품';
   return (
     <>
-      <TitleBar title={`${modeName} - ${sybsnName}`} icon={<LocalShippingIcon sx={{ color: PURPLE }} />} />
+      <TitleBar title={`${modeName} - ${sybsnName}`} icon={<LocalShippingIcon sx={{ color: 'brand.main' }} />} />
       <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ToggleButtonGroup exclusive fullWidth size="small" value={isShipping ? '1' : '2'} aria-label="출하 구분">
           <ToggleButton value="1" onClick={() => state.selectMode('1')} sx={{ py: 0.25 }}>
@@ -208,7 +187,7 @@ const FrmOutHeader = memo(function FrmOutHeader({
             aria-label="비고"
             size="small"
             onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? LIGHT_PURPLE : undefined }}
+            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
           >
             <ChatIcon fontSize="small" />
           </IconButton>
@@ -231,16 +210,12 @@ export interface FrmOutProps {
 export function FrmOut({ deps }: FrmOutProps) {
   const state = useScreenState(() => new FrmOutState(viewDeps, deps));
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
-  const tablet = useIsTablet();
-  const route = useRoute();
+  useStore(appValuesStore);
   const list = useRef<SwipeCardListHandle | null>(null);
 
   useEffect(() => registerTab('frmOutKey', state), [state]);
-  useEffect(() => route?.bindKeys(() => keyBindingsOf(state)), [route, state]);
+  useFunctionKeys(state);
   useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
-
-  const action = state.isShipping ? '출하처리' : '반품처리';
 
   return (
     <Box data-testid="tab-FrmOut" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -266,41 +241,7 @@ export function FrmOut({ deps }: FrmOutProps) {
         />
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 0.5, px: 1, py: 0.5 }}>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<QrCodeScannerIcon />}
-          onClick={() => void state._handleQRScan()}
-        >
-          {withKeyHint('QR스캔', 'F1', tablet)}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<KeyboardIcon />}
-          onClick={() => state._handleManualInput('', false)}
-        >
-          {withKeyHint('직접입력', 'F2', tablet)}
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          size="small"
-          startIcon={<DeleteIcon />}
-          onClick={() => void state._handleReset()}
-        >
-          {withKeyHint('초기화', 'F3', tablet)}
-        </Button>
-      </Box>
-      <SavingButton
-        caption={`${withKeyHint(action, 'F4', tablet)} - ${state.rows.length}건`}
-        icon={<DoneIcon />}
-        busy={state.isSaving}
-        onClick={() => void state._handleSave()}
-      />
+      <FunctionKeyBar commands={state.functionKeys} />
     </Box>
   );
 }

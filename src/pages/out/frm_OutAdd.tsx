@@ -19,8 +19,6 @@ import { openFrmSelectLot } from '../common/frm_SelectLot';
 import type { FrmOutAddArgs } from './frm_Out.state';
 import { FrmOutAddState, type FrmOutAddDeps, type LabelTab } from './frm_OutAdd.state';
 
-const PURPLE = '#926ED2';
-
 function onEnter(action: () => void) {
   return (event: KeyboardEvent<HTMLElement>): void => {
     if (event.key !== 'Enter' || event.repeat) return;
@@ -32,7 +30,12 @@ function onEnter(action: () => void) {
 function DialogButtons({ state, onClose }: { state: FrmOutAddState; onClose: () => void }) {
   return (
     <>
-      <Button variant="contained" size="small" sx={{ bgcolor: PURPLE }} onClick={() => void state._handleManualAdd()}>
+      <Button
+        variant="contained"
+        size="small"
+        sx={{ bgcolor: 'brand.main' }}
+        onClick={() => void state._handleManualAdd()}
+      >
         {state.args.isEdit ? '수정하기' : '추가하기'}
       </Button>
       <Button size="small" onClick={onClose}>
@@ -83,7 +86,7 @@ export function FrmOutAdd({ args, onClose, deps }: FrmOutAddProps) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 0.5 }}>
-        <KeyboardIcon sx={{ color: PURPLE }} />
+        <KeyboardIcon sx={{ color: 'brand.main' }} />
         <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{title}</Typography>
         <DialogButtons state={state} onClose={onClose} />
       </Box>

@@ -171,8 +171,7 @@ export function createFrmSettingState(onLogout: () => void, deps: Partial<FrmSet
   });
 }
 
-const PURPLE = '#926ED2';
-const rowButton = { bgcolor: PURPLE, color: 'white', textTransform: 'none', justifyContent: 'center' } as const;
+const rowButton = { bgcolor: 'brand.main', color: 'white', textTransform: 'none', justifyContent: 'center' } as const;
 
 export interface FrmSettingProps {
   onLogout: () => void;

@@ -2,7 +2,8 @@
 // device, "data" for each received chunk (base64) and "disconnected" when the remote side drops.
 import type { BluetoothDevice, BluetoothPort } from '../ports';
 import type { HostConnection } from './hostConnection';
-import { argFields, base64ToBytes } from './protocol';
+import { base64ToBytes } from '../../utils/bytes';
+import { argFields } from './protocol';
 
 export const SPP_UUID = '00001101-0000-1000-8000-00805f9b34fb';
 

@@ -1,7 +1,6 @@
 // The host side of the terminal scanner channel, driven by tests.
+import type { ScannerCallHandler } from '../answerScannerCall';
 import type { ScannerChannelPort } from '../ports';
-
-type CallHandler = (method: string, args: unknown) => Promise<unknown>;
 
 export interface MemoryScannerChannel extends ScannerChannelPort {
   /** The host delivers one read: "barcodeResult" with the text; gives the handler's answer. */
@@ -11,7 +10,7 @@ export interface MemoryScannerChannel extends ScannerChannelPort {
 }
 
 export function createMemoryScannerChannel(): MemoryScannerChannel {
-  let handler: CallHandler | undefined;
+  let handler: ScannerCallHandler | undefined;
   const call = (method: string, args: unknown): Promise<unknown> =>
     handler ? handler(method, args) : Promise.reject(new Error(`no handler for ${method}`));
   return {

@@ -1,10 +1,9 @@
 // The terminal scanner channel in a web view: the host posts {channel, method, args} to the page
 // with a message port for the answer. Messages from any other window or origin are ignored.
+import { answerScannerCall, type ScannerCallHandler } from '../answerScannerCall';
 import type { ScannerChannelPort } from '../ports';
 
 export const SCANNER_CHANNEL = 'com.quenlab.velmora/scanner';
-
-type CallHandler = (method: string, args: unknown) => Promise<unknown>;
 
 interface ChannelCall {
   channel: string;
@@ -23,7 +22,7 @@ export function createWebScannerChannel(
   target: Window = window,
   allowedOrigins: readonly string[] = [],
 ): ScannerChannelPort {
-  let handler: CallHandler | undefined;
+  let handler: ScannerCallHandler | undefined;
 
   const fromHost = (event: MessageEvent): boolean => event.source === target || allowedOrigins.includes(event.origin);
 
@@ -32,14 +31,7 @@ export function createWebScannerChannel(
     const call = asChannelCall(event.data);
     if (!call) return;
     const reply = event.ports[0];
-    const answer = handler ? handler(call.method, call.args) : Promise.resolve(null);
-    // The host gets a success answer for every call; a failing handler is only logged.
-    void answer
-      .catch((error: unknown) => {
-        console.log(`scanner channel handler failed: ${String(error)}`);
-        return null;
-      })
-      .then((result) => reply?.postMessage({ result: result ?? null }));
+    void answerScannerCall(handler, call.method, call.args).then((result) => reply?.postMessage({ result }));
   });
 
   return {

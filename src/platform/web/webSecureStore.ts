@@ -2,6 +2,7 @@
 // Only ciphertext and IV sit in localStorage; the entry name is bound in as additional data,
 // so a value copied under another name does not decrypt.
 import type { SecureStorePort } from '../ports';
+import { base64ToBytes, bytesToBase64 } from '../../utils/bytes';
 
 /** Holds the one wrapping key; getOrCreate keeps the first key ever stored. */
 export interface KeyStore {
@@ -59,16 +60,6 @@ export function createIndexedDbKeyStore(factory: IDBFactory = globalThis.indexed
   };
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
-}
-
 interface SealedEntry {
   iv: string;
   data: string;
@@ -115,9 +106,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       try {
         if (!sealed) throw new Error('malformed entry');
         const clear = await subtle.decrypt(
-          { name: 'AES-GCM', iv: fromBase64(sealed.iv), additionalData: additionalData(name) },
+          { name: 'AES-GCM', iv: base64ToBytes(sealed.iv), additionalData: additionalData(name) },
           current,
-          fromBase64(sealed.data),
+          base64ToBytes(sealed.data),
         );
         return new TextDecoder().decode(clear);
       } catch (error) {
@@ -134,7 +125,10 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
         await wrappingKey(),
         new TextEncoder().encode(value),
       );
-      storage.setItem(PREFIX + name, JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(data)) }));
+      storage.setItem(
+        PREFIX + name,
+        JSON.stringify({ iv: bytesToBase64(iv), data: bytesToBase64(new Uint8Array(data)) }),
+      );
     },
     async delete(name) {
       storage.removeItem(PREFIX + name);
