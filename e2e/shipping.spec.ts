@@ -299,7 +299,8 @@ test('screenshots at 360x712: the tab with three lines, the line dialog on both 
   await expect(lines(page)).toHaveCount(1);
   await terminalScan(page, `B0816|${OLDEST_LOT}|40|9502|M|MADE IN KOREA`);
   await expect(lines(page)).toHaveCount(3);
-  await page.waitForTimeout(1300);
+  // The scanner's snack bar after login would cover the save button.
+  await expect(page.getByText('저장된 장치와 연결되었습니다: SIM-SCANNER')).toHaveCount(0, { timeout: 8000 });
   await page.screenshot({ path: '.tmp/shipping-three-lines.png' });
 
   await terminalScan(page, `B0816|${YOUNGER_LOT}|10|9503|S|MADE IN KOREA`);
