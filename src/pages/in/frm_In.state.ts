@@ -2,10 +2,6 @@
 // save that posts them. Lines are addressed by UUID after every wait, and a scan started for one
 // vendor, mode or date adds nothing once any of them has changed.
 import { createRef, type RefObject } from 'react';
-import DeleteIcon from '@mui/icons-material/Delete';
-import DoneIcon from '@mui/icons-material/Done';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { platform } from '../../platform/current';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
@@ -31,6 +27,7 @@ import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
 import { LookupController } from '../../widgets/lookupController';
 import { SaveAndPrint, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
+import { postingScreenKeys } from '../../widgets/postingScreenKeys';
 import { ScannerClaim, type ScanSource } from '../../widgets/scannerClaim';
 import { TAB_IN } from '../browser/tabKeys';
 
@@ -223,18 +220,7 @@ export class FrmInState extends ScreenState {
 
   /** F1 to F4 and their buttons; F4 is the save, whose button shows the line count. */
   get functionKeys(): readonly FunctionKeyCommand[] {
-    return [
-      { key: 'F1', caption: 'QR스캔', icon: QrCodeScannerIcon, run: () => void this._handleQRScan() },
-      { key: 'F2', caption: '직접입력', icon: KeyboardIcon, run: () => this._handleManualInput('', false) },
-      { key: 'F3', caption: '초기화', icon: DeleteIcon, run: () => void this._handleReset() },
-      {
-        key: 'F4',
-        caption: this.isReceiving ? '입고처리' : '반품처리',
-        icon: DoneIcon,
-        run: () => void this._handleSave(),
-        saving: { busy: this.isSaving, count: this.rows.length },
-      },
-    ];
+    return postingScreenKeys(this, this.isReceiving ? '입고처리' : '반품처리');
   }
 
   /** The tabs share the shell's route: only the shown tab answers the keys. */

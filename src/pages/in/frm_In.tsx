@@ -3,12 +3,8 @@ import { memo, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import ChatIcon from '@mui/icons-material/Chat';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import InventoryIcon from '@mui/icons-material/Inventory2';
 import MessageIcon from '@mui/icons-material/MessageOutlined';
@@ -19,9 +15,8 @@ import { useRouteAware } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
-import { AutoDateField } from '../../widgets/autoDateField';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
-import { LookupField } from '../../widgets/lookupField';
+import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
@@ -155,56 +150,40 @@ const FrmInHeader = memo(function FrmInHeader({
         </Toolbar>
       </AppBar>
 
-      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ToggleButtonGroup exclusive fullWidth size="small" value={isReceiving ? 0 : 1} aria-label="입고 구분">
-          <ToggleButton value={0} onClick={() => state.selectMode(0)} sx={{ py: 0.25 }}>
-            구매입고
-          </ToggleButton>
-          <ToggleButton value={1} onClick={() => state.selectMode(1)} sx={{ py: 0.25 }}>
-            구매반품
-          </ToggleButton>
-        </ToggleButtonGroup>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <AutoDateField
-            label="입고일"
-            hint="입고일을 입력하세요."
-            dateText={inDate}
-            isAutoDate={autoDate}
-            onOpenCalendar={() => void state._openDatePicker()}
-            onToggleAutoDate={() => state.toggleAutoDate()}
-          />
-          <LookupField
-            controller={state.personLookup}
-            label="입고사원"
-            hint="입고사원을 입력하세요."
-            inputRef={state._FocusNode_pspsn}
-          />
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <LookupField
-            controller={state.vendorLookup}
-            label="구매(외주)처"
-            hint="구매(외주)처를 입력하세요."
-            inputRef={state._FocusNode_vendor}
-          />
-          <IconButton
-            aria-label="비고"
-            size="small"
-            onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
-          >
-            <ChatIcon fontSize="small" />
-          </IconButton>
-          <LookupField
-            controller={state.puchgLookup}
-            label="구매담당자"
-            hint="구매담당자를 입력하세요."
-            inputRef={state._FocusNode_puchg}
-          />
-        </Box>
-      </Box>
+      <WorkHeaderFields
+        modeLabel="입고 구분"
+        modes={['구매입고', '구매반품']}
+        mode={isReceiving ? 0 : 1}
+        onMode={(mode) => state.selectMode(mode)}
+        date={{
+          label: '입고일',
+          hint: '입고일을 입력하세요.',
+          dateText: inDate,
+          isAutoDate: autoDate,
+          onOpenCalendar: () => void state._openDatePicker(),
+          onToggleAutoDate: () => state.toggleAutoDate(),
+        }}
+        person={{
+          controller: state.personLookup,
+          label: '입고사원',
+          hint: '입고사원을 입력하세요.',
+          inputRef: state._FocusNode_pspsn,
+        }}
+        partner={{
+          controller: state.vendorLookup,
+          label: '구매(외주)처',
+          hint: '구매(외주)처를 입력하세요.',
+          inputRef: state._FocusNode_vendor,
+        }}
+        contact={{
+          controller: state.puchgLookup,
+          label: '구매담당자',
+          hint: '구매담당자를 입력하세요.',
+          inputRef: state._FocusNode_puchg,
+        }}
+        hasRemark={hasRemark}
+        onRemark={() => void state._showRefInputDialog()}
+      />
     </>
   );
 });

@@ -3,10 +3,6 @@
 // Lines are addressed by UUID after every wait, and a scan started for one mode, customer or list adds
 // nothing once any of them has changed.
 import { createRef, type RefObject } from 'react';
-import DeleteIcon from '@mui/icons-material/Delete';
-import DoneIcon from '@mui/icons-material/Done';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { platform } from '../../platform/current';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
@@ -30,6 +26,7 @@ import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
 import { LookupController } from '../../widgets/lookupController';
 import { SaveAndPrint, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
+import { postingScreenKeys } from '../../widgets/postingScreenKeys';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { TAB_OUT } from '../browser/tabKeys';
 import { wholeNumberOr0 } from '../in/frm_In.state';
@@ -242,18 +239,7 @@ export class FrmOutState extends ScreenState {
 
   /** F1 to F4 and their buttons; F4 is the save, whose button shows the line count. */
   get functionKeys(): readonly FunctionKeyCommand[] {
-    return [
-      { key: 'F1', caption: 'QR스캔', icon: QrCodeScannerIcon, run: () => void this._handleQRScan() },
-      { key: 'F2', caption: '직접입력', icon: KeyboardIcon, run: () => this._handleManualInput('', false) },
-      { key: 'F3', caption: '초기화', icon: DeleteIcon, run: () => void this._handleReset() },
-      {
-        key: 'F4',
-        caption: this.isShipping ? '출하처리' : '반품처리',
-        icon: DoneIcon,
-        run: () => void this._handleSave(),
-        saving: { busy: this.isSaving, count: this.rows.length },
-      },
-    ];
+    return postingScreenKeys(this, this.isShipping ? '출하처리' : '반품처리');
   }
 
   /** The tabs share the shell's route: only the shown tab answers the keys. */

@@ -1,11 +1,7 @@
 // The shipping tab's view: header fields, the line list and the buttons of FrmOutState.
 import { memo, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import ChatIcon from '@mui/icons-material/Chat';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import MessageIcon from '@mui/icons-material/MessageOutlined';
 import PrintIcon from '@mui/icons-material/Print';
@@ -19,8 +15,7 @@ import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
-import { AutoDateField } from '../../widgets/autoDateField';
-import { LookupField } from '../../widgets/lookupField';
+import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab } from '../browser/tabKeys';
@@ -149,56 +144,40 @@ const FrmOutHeader = memo(function FrmOutHeader({
   return (
     <>
       <TitleBar title={`${modeName} - ${sybsnName}`} icon={<LocalShippingIcon sx={{ color: 'brand.main' }} />} />
-      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ToggleButtonGroup exclusive fullWidth size="small" value={isShipping ? '1' : '2'} aria-label="출하 구분">
-          <ToggleButton value="1" onClick={() => state.selectMode('1')} sx={{ py: 0.25 }}>
-            고객출하
-          </ToggleButton>
-          <ToggleButton value="2" onClick={() => state.selectMode('2')} sx={{ py: 0.25 }}>
-            출하반품
-          </ToggleButton>
-        </ToggleButtonGroup>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <AutoDateField
-            label="출하일"
-            hint="출하일을 입력하세요."
-            dateText={outDate}
-            isAutoDate={isAutoDate}
-            onOpenCalendar={() => void state._openDatePicker()}
-            onToggleAutoDate={() => state.toggleAutoDate()}
-          />
-          <LookupField
-            controller={state.personLookup}
-            label="출하사원"
-            hint="출하사원을 입력하세요."
-            inputRef={state._FocusNode_pspsn}
-          />
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <LookupField
-            controller={state.vendorLookup}
-            label="고객(외주)처"
-            hint="고객(외주)처를 입력하세요."
-            inputRef={state._FocusNode_vendor}
-          />
-          <IconButton
-            aria-label="비고"
-            size="small"
-            onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
-          >
-            <ChatIcon fontSize="small" />
-          </IconButton>
-          <LookupField
-            controller={state.sachgLookup}
-            label="영업담당자"
-            hint="영업담당자를 입력하세요."
-            inputRef={state._FocusNode_sachg}
-          />
-        </Box>
-      </Box>
+      <WorkHeaderFields
+        modeLabel="출하 구분"
+        modes={['고객출하', '출하반품']}
+        mode={isShipping ? 0 : 1}
+        onMode={(mode) => state.selectMode(mode === 0 ? '1' : '2')}
+        date={{
+          label: '출하일',
+          hint: '출하일을 입력하세요.',
+          dateText: outDate,
+          isAutoDate,
+          onOpenCalendar: () => void state._openDatePicker(),
+          onToggleAutoDate: () => state.toggleAutoDate(),
+        }}
+        person={{
+          controller: state.personLookup,
+          label: '출하사원',
+          hint: '출하사원을 입력하세요.',
+          inputRef: state._FocusNode_pspsn,
+        }}
+        partner={{
+          controller: state.vendorLookup,
+          label: '고객(외주)처',
+          hint: '고객(외주)처를 입력하세요.',
+          inputRef: state._FocusNode_vendor,
+        }}
+        contact={{
+          controller: state.sachgLookup,
+          label: '영업담당자',
+          hint: '영업담당자를 입력하세요.',
+          inputRef: state._FocusNode_sachg,
+        }}
+        hasRemark={hasRemark}
+        onRemark={() => void state._showRefInputDialog()}
+      />
     </>
   );
 });
