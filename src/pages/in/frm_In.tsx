@@ -7,7 +7,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import InventoryIcon from '@mui/icons-material/Inventory2';
-import MessageIcon from '@mui/icons-material/MessageOutlined';
 import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
@@ -17,6 +16,7 @@ import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
+import { WorkLineCard } from '../../widgets/workLineCard';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
@@ -26,8 +26,6 @@ import { formatCost } from '../../utils/formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmInGrp } from './frm_InGrp';
-
-const ORANGE = '#F57C00';
 
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
@@ -40,73 +38,24 @@ const viewDeps: FrmInViewDeps = {
 function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
   const linked = line.ifPupodNo.trim() !== '' && line.ifPupodNo.trim() !== '0';
   return (
-    <Box sx={{ display: 'flex', height: '100%', gap: 1, fontSize: 12, overflow: 'hidden' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 14, minWidth: 0 }}>
-            {line.ifStitmNo}
-          </Typography>
-          <Box
-            component="button"
-            type="button"
-            aria-label="발주 연결"
-            onClick={(event) => {
-              event.stopPropagation();
-              onChip();
-            }}
-            sx={{
-              flex: '0 0 auto',
-              border: 0,
-              borderRadius: '10px',
-              px: 1,
-              py: 0.125,
-              fontSize: 11,
-              color: '#fff',
-              bgcolor: linked ? ORANGE : 'grey.500',
-              cursor: 'pointer',
-            }}
-          >
-            {linked ? line.ifPupodNo : '발주없음'}
-          </Box>
-        </Box>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifStitmSpec}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {line.ifStitmName}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
-          <MessageIcon sx={{ fontSize: 12 }} />
-          <Typography noWrap sx={{ fontSize: 11 }}>
-            {line.ifPudefdRef}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ flex: '0 0 auto', maxWidth: '45%', textAlign: 'right' }}>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifLotNo}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
-          {formatQuantity(line.ifInQty)}
-        </Typography>
-        {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
+    <WorkLineCard
+      stitmNo={line.ifStitmNo}
+      spec={line.ifStitmSpec}
+      name={line.ifStitmName}
+      remark={line.ifPudefdRef}
+      lotNo={line.ifLotNo}
+      quantity={formatQuantity(line.ifInQty)}
+      labelQuantity={
+        line.ifPrintQty !== 0 &&
+        line.ifLabelType !== '0' && (
           <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-print-qty">
             {formatQuantity(line.ifPrintQty)}
           </Typography>
-        )}
-        <Typography noWrap sx={{ fontSize: 12, color: 'grey.700' }}>
-          {formatCost(line.ifPuracdCst)}
-        </Typography>
-      </Box>
-    </Box>
+        )
+      }
+      price={formatCost(line.ifPuracdCst)}
+      badge={{ ariaLabel: '발주 연결', text: linked ? line.ifPupodNo : '발주없음', linked, onClick: onChip }}
+    />
   );
 }
 

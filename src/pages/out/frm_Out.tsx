@@ -3,7 +3,6 @@ import { memo, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import MessageIcon from '@mui/icons-material/MessageOutlined';
 import PrintIcon from '@mui/icons-material/Print';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
@@ -16,6 +15,7 @@ import { useStore } from '../../utils/store';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
+import { WorkLineCard } from '../../widgets/workLineCard';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab } from '../browser/tabKeys';
@@ -24,8 +24,6 @@ import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { FrmOutState, type FrmOutDeps, type FrmOutViewDeps } from './frm_Out.state';
 import { openFrmOutAdd } from './frm_OutAdd';
 import { isOrderLinked } from './planShippingScan';
-
-const ORANGE = '#F57C00';
 
 const viewDeps: FrmOutViewDeps = {
   openLineDialog: openFrmOutAdd,
@@ -45,80 +43,26 @@ function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }
   const badge = badgeText(line);
   const showsRemaining = toThousandths(line.ifJanQty) !== 0 && line.ifLabelTypeJan !== '0';
   return (
-    <Box sx={{ display: 'flex', height: '100%', gap: 1, fontSize: 12, overflow: 'hidden' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 14, minWidth: 0 }}>
-            {line.ifStitmNo}
-          </Typography>
-          <Box
-            component="button"
-            type="button"
-            aria-label="수주 연결"
-            onClick={(event) => {
-              event.stopPropagation();
-              onBadge();
-            }}
-            sx={{
-              flex: '0 0 auto',
-              maxWidth: '60%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              border: 0,
-              borderRadius: '10px',
-              px: 1,
-              py: 0.125,
-              fontSize: 11,
-              color: '#fff',
-              bgcolor: badge === undefined ? 'grey.500' : ORANGE,
-              cursor: 'pointer',
-            }}
-          >
-            {badge ?? '수주없음'}
-          </Box>
-        </Box>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifStitmSpec}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {line.ifStitmName}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
-          <MessageIcon sx={{ fontSize: 12 }} />
-          <Typography noWrap sx={{ fontSize: 11 }}>
-            {line.ifSashpdRef}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ flex: '0 0 auto', maxWidth: '45%', textAlign: 'right' }}>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifLotNo}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
-          {formatQuantity(line.ifOutQty)}
-        </Typography>
-        {showsRemaining && (
+    <WorkLineCard
+      stitmNo={line.ifStitmNo}
+      spec={line.ifStitmSpec}
+      name={line.ifStitmName}
+      remark={line.ifSashpdRef}
+      lotNo={line.ifLotNo}
+      quantity={formatQuantity(line.ifOutQty)}
+      labelQuantity={
+        showsRemaining && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.25, color: 'grey.600' }}>
             <PrintIcon sx={{ fontSize: 12 }} />
             <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-jan-qty">
               {formatQuantity(line.ifJanQty)}
             </Typography>
           </Box>
-        )}
-        <Typography noWrap sx={{ fontSize: 12, color: 'grey.700' }}>
-          {formatCost(line.ifSashpdCst)}
-        </Typography>
-      </Box>
-    </Box>
+        )
+      }
+      price={formatCost(line.ifSashpdCst)}
+      badge={{ ariaLabel: '수주 연결', text: badge ?? '수주없음', linked: badge !== undefined, onClick: onBadge }}
+    />
   );
 }
 
