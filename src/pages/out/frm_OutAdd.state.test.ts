@@ -39,6 +39,7 @@ function makeDialog(args: Partial<FrmOutAddArgs> = {}, deps: Partial<FrmOutAddDe
       now: () => new Date(2026, 4, 4),
       clock,
       nextFrame: (run) => run(),
+      log: () => undefined,
       ...deps,
     },
   );

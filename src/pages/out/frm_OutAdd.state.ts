@@ -55,6 +55,7 @@ export interface FrmOutAddDeps {
   close: () => void;
   now: () => Date;
   clock?: DebounceClock;
+  log: (line: string) => void;
   /** Runs a step after the next frame (the lot taken from the picker). */
   nextFrame: (run: () => void) => void;
 }
@@ -69,6 +70,7 @@ function defaultDeps(view: ViewDeps): FrmOutAddDeps {
     playAlert: () => void platform().sound.play(ALERT_SOUND),
     now: () => new Date(),
     nextFrame: (run) => void setTimeout(run, 0),
+    log: (line) => console.log(line),
     ...view,
   };
 }
@@ -321,7 +323,8 @@ export class FrmOutAddState extends ScreenState {
     let prices;
     try {
       prices = await this.priceQuery(sasodhNo, sasoddNo);
-    } catch {
+    } catch (error) {
+      this.deps.log(`단가 조회 실패: ${String(error)}`);
       return;
     }
     if (!this.mounted) return;
@@ -347,7 +350,8 @@ export class FrmOutAddState extends ScreenState {
     let prices;
     try {
       prices = await this.priceQuery('0', '0');
-    } catch {
+    } catch (error) {
+      this.deps.log(`단가 조회 실패: ${String(error)}`);
       return;
     }
     const first = prices[0];
@@ -372,8 +376,9 @@ export class FrmOutAddState extends ScreenState {
     this.confirming = true;
     try {
       await this.confirm();
-    } catch {
+    } catch (error) {
       // A failed lookup leaves the dialog open with nothing handed over.
+      this.deps.log(`품목 조회 실패: ${String(error)}`);
     } finally {
       this.confirming = false;
     }
