@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { HostConnection, type HostTransport } from '../platform/host/hostConnection';
 import { createHostPrinterLink } from '../platform/host/hostPrinterLink';
 import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
-import type { ReplyMap } from '../services/transport';
+import type { ServerReply } from './labelServices';
 import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, type PrintingDeps } from './printing';
 import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import { buildLabelFormat } from './zpl/labelFormat';
@@ -103,7 +103,7 @@ interface Harness {
   logs: string[];
 }
 
-function harness(reply: ReplyMap = { resultCode: '200', ErrorCount: 0, resultData: [] }): Harness {
+function harness(reply: ServerReply = { resultCode: '200', ErrorCount: 0, resultData: [] }): Harness {
   const h: Harness = { deps: {}, toasts: [], alerts: [], posts: [], logs: [] };
   let serial = 0;
   h.deps = {
@@ -285,7 +285,7 @@ describe('printLabelList', () => {
     expect(h.posts[0]?.[0]?.ifUserId).toBe('');
   });
 
-  it.each<[string, ReplyMap, string[]]>([
+  it.each<[string, ServerReply, string[]]>([
     ['success', { resultCode: '200', ErrorCount: 0, resultData: [] }, []],
     ['a refusal', { resultCode: '200', ErrorCount: 1, resultData: [{ ErrorData: '중복 라벨' }] }, ['중복 라벨']],
     ['a network error', { success: false, error: 'Network error: down' }, ['Network error: down']],
