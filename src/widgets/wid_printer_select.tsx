@@ -1,9 +1,10 @@
 // The printer selector of every label dialog: five toggle buttons, one per printer slot,
 // captioned with the slot's alias; Left and Right move the selection from the keypad.
-import { useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import { useState, type KeyboardEvent, type Ref } from 'react';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { appValues, appValuesVersion, subscribeAppValues } from '../utils/utl_Common';
+import { appValues, appValuesStore } from '../utils/utl_Common';
+import { useStore } from '../utils/store';
 import { PRINTER_SLOTS, printerSlotValues } from '../utils/printerSlots';
 
 /** The captions of the five buttons: the slot's alias, or its number when the alias is blank. */
@@ -38,7 +39,7 @@ export interface WidPrinterSelectProps {
 export function WidPrinterSelect({ printerNo, onChanged, focusNode }: WidPrinterSelectProps) {
   const [_selectedPrinterNo, setSelectedPrinterNo] = useState(printerNo);
   // Captions are read afresh at every redraw; a change of the values redraws.
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  useStore(appValuesStore);
   const captions = printerCaptions();
 
   const _changeSelection = (position: number): void => {

@@ -1,11 +1,11 @@
 // Tab 4, the settings: one row per setting, the five printer slots with their test print, and log-out.
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import PrintIcon from '@mui/icons-material/Print';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useScreenState } from '../../navigation/screenState';
-import { appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
+import { appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
 import { PRINTER_SLOTS } from '../../utils/printerSlots';
 import { TitleBar } from '../../components/titleBar';
 import { createFrmSettingState, type FrmSettingState } from './frm_Setting.state';
@@ -20,7 +20,7 @@ export interface FrmSettingProps {
 export function FrmSetting({ onLogout, createState }: FrmSettingProps) {
   const state = useScreenState(createState ?? (() => createFrmSettingState(onLogout)));
   // Captions follow the process-wide values, so a connected scanner or a new version shows at once.
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  useStore(appValuesStore);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
