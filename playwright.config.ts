@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { TEST_PRINTER_HOSTS } from './e2e/testPrinters';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
 const isRoot = process.getuid?.() === 0;
@@ -22,7 +23,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx simulator/main.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), SIM_PRINTER_HOSTS: TEST_PRINTER_HOSTS.join(',') },
     url: `http://127.0.0.1:${port}/__sim/`,
     reuseExistingServer: false,
     timeout: 60_000,

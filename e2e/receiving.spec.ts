@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bluetoothChunk, logIn, resetSimulator, saveSimulatedScanner, tab, terminalScan } from './helpers';
+import { testPrinter } from './testPrinters';
 
 interface RecordedRequest {
   operation: string;
@@ -11,7 +12,7 @@ interface Job {
   bytes: string;
 }
 
-const PRINTER_IP = '127.0.0.2';
+const PRINTER_IP = testPrinter(2);
 
 async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
   const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];

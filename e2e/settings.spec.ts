@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectHome, logIn, resetSimulator, tab } from './helpers';
+import { testPrinter } from './testPrinters';
 
 interface Job {
   host: string;
@@ -28,10 +29,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a slot set up on the settings tab prints the exact test label on its printer', async ({ page }) => {
-  await configureSlot(page, 2, '127.0.0.3');
+  await configureSlot(page, 2, testPrinter(3));
   await page.getByRole('button', { name: '프린터(2) 테스트 출력' }).click();
   await expect(page.getByText('프린터 출력 성공')).toBeVisible();
-  expect(await jobsOf(page, '127.0.0.3')).toEqual([
+  expect(await jobsOf(page, testPrinter(3))).toEqual([
     '      ^XA\n' +
       '      ^SEE:UHANGUL.DAT^FS\n' +
       '      ^CW1,E:KFONT3.FNT^CI28^FS\n' +
@@ -43,14 +44,16 @@ test('a slot set up on the settings tab prints the exact test label on its print
 });
 
 test('a printer that does not answer is reported within about five seconds', async ({ page }) => {
-  const refused = await page.request.post('/__sim/host/printers/mode', { data: { host: '127.0.0.4', mode: 'refuse' } });
+  const printer = testPrinter(4);
+  const refused = await page.request.post('/__sim/host/printers/mode', { data: { host: printer, mode: 'refuse' } });
   expect(refused.ok()).toBe(true);
-  await configureSlot(page, 3, '127.0.0.4');
+  await configureSlot(page, 3, printer);
   const started = Date.now();
   await page.getByRole('button', { name: '프린터(3) 테스트 출력' }).click();
-  await expect(page.getByText(/^설정된 IP \(127\.0\.0\.4\) 확인에 실패했습니다\./)).toBeVisible({ timeout: 6000 });
+  const reported = new RegExp(`^설정된 IP \\(${printer.replaceAll('.', '\\.')}\\) 확인에 실패했습니다\\.`);
+  await expect(page.getByText(reported)).toBeVisible({ timeout: 6000 });
   expect(Date.now() - started).toBeLessThan(6000);
-  expect(await jobsOf(page, '127.0.0.4')).toEqual([]);
+  expect(await jobsOf(page, printer)).toEqual([]);
 });
 
 test('the Bluetooth scanner connected on its page shows on the settings tab, and log-out ends the session', async ({

@@ -2,7 +2,9 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { createAppPlatform } from './app/adapters';
+import { appLabelServices } from './app/appLabelServices';
 import { installPlatform, platform } from './platform/current';
+import { installLabelServices } from './labels/labelServices';
 import { appNavigator, registerLoginRoute } from './navigation';
 import { loginRoute } from './pages/login/frm_Login';
 import { NotificationManager } from './providers/NotificationManager';
@@ -22,6 +24,7 @@ function withinLimit(step: string, work: Promise<void>): Promise<void> {
 
 async function main(): Promise<void> {
   installPlatform(await createAppPlatform());
+  installLabelServices(appLabelServices);
   const { push, localNotifications, app } = platform();
   push.setBackgroundHandler((message) => _firebaseMessagingBackgroundHandler(message));
   await withinLimit('push initialize', push.initialize());

@@ -15,6 +15,24 @@ export const PRINTER_HOSTS: readonly string[] = [
   '127.0.0.6',
 ];
 
+const LOOPBACK_V4 = /^127\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){2}$/;
+
+/**
+ * The printer addresses a comma-separated list names (SIM_PRINTER_HOSTS), or the default ones when it
+ * is absent. Only loopback IPv4 addresses are taken: the simulator reaches nothing else.
+ */
+export function printerHostsFrom(list: string | undefined): readonly string[] {
+  if (list === undefined || list.trim() === '') return PRINTER_HOSTS;
+  const hosts = list.split(',').map((host) => host.trim());
+  const wrong = hosts.find((host) => !LOOPBACK_V4.test(host));
+  if (wrong !== undefined) {
+    throw new Error(
+      `SIM_PRINTER_HOSTS lists ${JSON.stringify(wrong)}, which is not a loopback IPv4 address (127.x.x.x)`,
+    );
+  }
+  return [...new Set(hosts)];
+}
+
 // A printer drops a connection that sends more than this, so a stray client cannot fill memory.
 const RECEIVE_LIMIT_BYTES = 16 * 1024 * 1024;
 

@@ -3,8 +3,10 @@ import { installPlatform } from '../platform/current';
 import { Mdl_PrintLabel, type PrintLabelValues } from '../models/mdl_PrintLabel';
 import type { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { HostConnection, type HostTransport } from '../platform/host/hostConnection';
+import { createHostPrinterLink } from '../platform/host/hostPrinterLink';
 import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
-import type { ReplyMap } from '../services/transport';
+import type { ServerReply } from './labelServices';
 import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, type PrintingDeps } from './printing';
 import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import { buildLabelFormat } from './zpl/labelFormat';
@@ -67,17 +69,14 @@ describe('printZPL', () => {
     expect(await printZPL('10.0.0.1', '^XA^XZ')).toBe('Printer link missing: no printer link');
   });
 
-  it('gives up after 10 seconds without an answer', async () => {
+  it('takes the answer of a link that uses its whole 10 seconds', async () => {
     vi.useFakeTimers();
-    withLink({ send: () => new Promise<PrinterSendResult>(() => undefined) });
+    withLink({
+      send: (_host, _zpl, timeoutMs) => new Promise((resolve) => setTimeout(resolve, timeoutMs, { ok: true })),
+    });
     const result = printZPL('10.0.0.9', '^XA^XZ');
-    await vi.advanceTimersByTimeAsync(9999);
-    let settled = false;
-    void result.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await result).toBe('Timeout: no answer from 10.0.0.9 within 10 s');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await result).toBe('출력성공');
   });
 });
 
@@ -104,7 +103,7 @@ interface Harness {
   logs: string[];
 }
 
-function harness(reply: ReplyMap = { resultCode: '200', ErrorCount: 0, resultData: [] }): Harness {
+function harness(reply: ServerReply = { resultCode: '200', ErrorCount: 0, resultData: [] }): Harness {
   const h: Harness = { deps: {}, toasts: [], alerts: [], posts: [], logs: [] };
   let serial = 0;
   h.deps = {
@@ -286,7 +285,7 @@ describe('printLabelList', () => {
     expect(h.posts[0]?.[0]?.ifUserId).toBe('');
   });
 
-  it.each<[string, ReplyMap, string[]]>([
+  it.each<[string, ServerReply, string[]]>([
     ['success', { resultCode: '200', ErrorCount: 0, resultData: [] }, []],
     ['a refusal', { resultCode: '200', ErrorCount: 1, resultData: [{ ErrorData: '중복 라벨' }] }, ['중복 라벨']],
     ['a network error', { success: false, error: 'Network error: down' }, ['Network error: down']],
@@ -310,5 +309,52 @@ describe('printLabelList', () => {
     const { drawSerial: _ignored, ...deps } = harness().deps;
     await printLabelList([label()], false, deps);
     expect(memory.printerLink.jobs[0]?.zpl).toContain(`|100|${serial}|S|`);
+  });
+});
+
+// The host's end of a host connection that answers every printer job after the given time.
+function hostAnsweringAfter(ms: number, answer: unknown): PrinterLinkPort {
+  let deliver: (text: string) => void = () => undefined;
+  const transport: HostTransport = {
+    send: (text) => {
+      const { id } = JSON.parse(text) as { id: number };
+      setTimeout(() => deliver(JSON.stringify({ id, result: answer })), ms);
+    },
+    onMessage: (listener) => (deliver = listener),
+    onClose: () => undefined,
+    close: () => undefined,
+  };
+  return createHostPrinterLink(new HostConnection(transport));
+}
+
+describe('one clock per print job', () => {
+  it.each<[string, number, unknown, string, string[]]>([
+    ['finished right at its 10 s limit', 10_000, { ok: true }, 'Y', []],
+    ['finished at its limit and answered 0.4 s later', 10_400, { ok: true }, 'Y', []],
+    [
+      'gave up on at its limit',
+      10_000,
+      {
+        ok: false,
+        failure: {
+          message: 'Printer did not answer in time',
+          errorCode: 'ETIMEDOUT',
+          printerStatus: 'UNKNOWN',
+          cause: 'no answer within 10000 ms',
+        },
+      },
+      'N',
+      ['프린터(1) 출력 실패: Printer did not answer in time ETIMEDOUT UNKNOWN no answer within 10000 ms'],
+    ],
+  ])("a job the host %s keeps the host's outcome", async (_case, answeredAt, answer, printed, toasts) => {
+    vi.useFakeTimers();
+    withLink(hostAnsweringAfter(answeredAt, answer));
+    setAppValues(slots);
+    const h = harness();
+    const done = printLabelList([label()], true, h.deps);
+    await vi.advanceTimersByTimeAsync(answeredAt);
+    expect(await done).toBe(printed === 'Y');
+    expect(printFlags(h)).toEqual([printed]);
+    expect(h.toasts).toEqual(toasts);
   });
 });

@@ -2,22 +2,18 @@
 // and every slot goes out as one job over one connection; then the label history is posted.
 import { format } from 'date-fns';
 import { platform } from '../platform/current';
-import { showTuvoAlertDialog, showTuvoToast } from '../components/com_Common';
 import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
 import { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
 import type { PrinterFailure, PrinterLinkPort } from '../platform/ports';
-import { judgeReply } from '../services/judgeReply';
-import { Svc_SaveLabelHis } from '../services/svc_SaveLabelHis';
-import type { ReplyMap } from '../services/transport';
 import { appValues } from '../utils/utl_Common';
-import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
+import { isPrinterSlot, PRINTER_SLOTS, printerSlotValues, type PrinterSlot } from '../utils/printerSlots';
 import { errorText } from '../utils/errorText';
+import { labelServices, type LabelServices, type ReplyVerdict, type ServerReply } from './labelServices';
+import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
 
 export const PRINT_SUCCESS = '출력성공';
 export const PRINT_TIMEOUT_MS = 10_000;
 
-const SLOTS = ['1', '2', '3', '4', '5'] as const;
-type Slot = (typeof SLOTS)[number];
 const SERIAL_RANGE = 99999;
 
 function failureDetails(failure: PrinterFailure): string | undefined {
@@ -25,7 +21,11 @@ function failureDetails(failure: PrinterFailure): string | undefined {
   return parts.every((part) => typeof part === 'string') ? parts.join(' ') : undefined;
 }
 
-/** Sends one ZPL text to the printer at ip, port 9100; "출력성공" or a failure text, never raises. */
+/**
+ * Sends one ZPL text to the printer at ip, port 9100, with the 10-second limit; "출력성공" or a failure
+ * text, never raises. The link owns the job's clock: what it answers is what became of the job, so a
+ * job that ends right at the limit is not reported as a time-out after it printed.
+ */
 export async function printZPL(ip: string, zpl: string): Promise<string> {
   if (zpl === '') return "Invalid argument: ZPL data can't be empty";
   let link: PrinterLinkPort;
@@ -34,46 +34,27 @@ export async function printZPL(ip: string, zpl: string): Promise<string> {
   } catch (error) {
     return `Printer link missing: ${errorText(error)}`;
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<string>((resolve) => {
-    timer = setTimeout(
-      () => resolve(`Timeout: no answer from ${ip} within ${PRINT_TIMEOUT_MS / 1000} s`),
-      PRINT_TIMEOUT_MS,
-    );
-  });
-  const send = (async () => {
+  try {
     const result = await link.send(ip, zpl, PRINT_TIMEOUT_MS);
     if (result.ok) return PRINT_SUCCESS;
     return failureDetails(result.failure) ?? 'Printer error: the failure details cannot be read';
-  })().catch((error: unknown) => `Error: ${errorText(error)}`);
-  try {
-    return await Promise.race([send, timeout]);
-  } finally {
-    clearTimeout(timer);
+  } catch (error) {
+    return `Error: ${errorText(error)}`;
   }
 }
 
-export interface PrintingDeps {
-  toast?: (text: string) => void;
-  alert?: (title: string, text: string) => Promise<void>;
+/** The label services come from the installed ones unless given here. */
+export interface PrintingDeps extends Partial<Pick<LabelServices, 'toast' | 'alert' | 'saveLabelHis' | 'judgeReply'>> {
   send?: (ip: string, zpl: string) => Promise<string>;
-  saveLabelHis?: (rows: readonly Mdl_SchLabelHis[]) => Promise<ReplyMap>;
   /** A label serial from 1 to 99999. */
   drawSerial?: () => number;
   now?: () => Date;
   log?: (line: string) => void;
 }
 
-function slotOf(printerNo: string): Slot {
-  return (SLOTS as readonly string[]).includes(printerNo) ? (printerNo as Slot) : '1';
-}
-
-function slotSettings(slot: Slot): { ip: string | undefined; logo: string | undefined; darkness: string } {
-  return {
-    ip: appValues[`printerIp${slot}`],
-    logo: appValues[`printerLogo${slot}`],
-    darkness: labelDarkness(appValues[`printerDensity${slot}`]),
-  };
+/** The slot a label prints on: its own, or slot "1" for a printer number that names none. */
+function slotOf(printerNo: string): PrinterSlot {
+  return isPrinterSlot(printerNo) ? printerNo : '1';
 }
 
 function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
@@ -101,8 +82,7 @@ function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
 
 export const HISTORY_REPLY_UNREADABLE = '라벨 이력 저장 결과를 확인할 수 없습니다.';
 
-function showHistoryReply(reply: ReplyMap, toast: (text: string) => void): void {
-  const judgement = judgeReply(reply);
+function showHistoryReply(reply: ServerReply, judgement: ReplyVerdict, toast: (text: string) => void): void {
   if (judgement.kind === 'refused' || judgement.kind === 'failed') toast(judgement.message);
   // A refusal or failure whose texts cannot be read is still shown, never as "undefined".
   else if (judgement.kind === 'malformed' && (reply['resultCode'] !== '200' || Number(reply['ErrorCount']) > 0)) {
@@ -120,18 +100,20 @@ export async function printLabelList(
   saveHistory: boolean,
   deps: PrintingDeps = {},
 ): Promise<boolean> {
-  const toast = deps.toast ?? showTuvoToast;
-  const alert = deps.alert ?? showTuvoAlertDialog;
+  const services = labelServices();
+  const toast = deps.toast ?? services.toast;
+  const alert = deps.alert ?? services.alert;
+  const saveLabelHis = deps.saveLabelHis ?? services.saveLabelHis;
+  const judgeReply = deps.judgeReply ?? services.judgeReply;
   const send = deps.send ?? printZPL;
-  const saveLabelHis = deps.saveLabelHis ?? ((rows) => new Svc_SaveLabelHis().saveLabelHis(rows));
   const drawSerial = deps.drawSerial ?? (() => Math.floor(Math.random() * SERIAL_RANGE) + 1);
   const now = deps.now ?? (() => new Date());
   const log = deps.log ?? ((line: string) => console.log(line));
 
   // The slot each row's label was added to; a label without a format has none.
-  const rows: { row: Mdl_SchLabelHis; slot: Slot | undefined }[] = [];
-  const slotTexts = new Map<Slot, string>();
-  const printedSlots = new Set<Slot>();
+  const rows: { row: Mdl_SchLabelHis; slot: PrinterSlot | undefined }[] = [];
+  const slotTexts = new Map<PrinterSlot, string>();
+  const printedSlots = new Set<PrinterSlot>();
   const failures: string[] = [];
   let completed = false;
 
@@ -140,22 +122,19 @@ export async function printLabelList(
       const labelSerial = drawSerial();
       if (label.labelSize === '') label.labelSize = 'S';
       const slot = slotOf(label.printerNo);
-      const settings = slotSettings(slot);
+      const settings = printerSlotValues(appValues, slot);
+      const darkness = labelDarkness(settings.den);
       log(`printerIp${slot}: ${settings.ip ?? ''}`);
       log(`printerLogo${slot}: ${settings.logo ?? ''}`);
-      log(`printerDensity${slot}: ${settings.darkness}`);
-      const labelFormat = buildLabelFormat(label, {
-        darkness: settings.darkness,
-        logoFlag: settings.logo,
-        labelSerial,
-      });
+      log(`printerDensity${slot}: ${darkness}`);
+      const labelFormat = buildLabelFormat(label, { darkness, logoFlag: settings.logo, labelSerial });
       if (labelFormat !== undefined) slotTexts.set(slot, (slotTexts.get(slot) ?? '') + labelFormat);
       rows.push({ row: historyRow(label, now()), slot: labelFormat === undefined ? undefined : slot });
     }
-    for (const slot of SLOTS) {
+    for (const slot of PRINTER_SLOTS) {
       const text = slotTexts.get(slot);
       if (text === undefined) continue;
-      const ip = appValues[`printerIp${slot}`];
+      const { ip } = printerSlotValues(appValues, slot);
       let result: string;
       try {
         result = ip === undefined ? 'No printer address' : await send(ip, text);
@@ -185,7 +164,8 @@ export async function printLabelList(
 
   if (saveHistory) {
     try {
-      showHistoryReply(await saveLabelHis(rows.map((entry) => entry.row)), toast);
+      const reply = await saveLabelHis(rows.map((entry) => entry.row));
+      showHistoryReply(reply, judgeReply(reply), toast);
     } catch (error) {
       toast(errorText(error));
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
-import type { ReplyMap } from '../services/transport';
+import type { ServerReply } from './labelServices';
 import {
   NOTHING_TO_SAVE_TEXT,
   PRINT_FAILED_TEXT,
@@ -29,9 +29,9 @@ function label(printerNo: string): Mdl_PrintLabel {
   });
 }
 
-const ACCEPTED: ReplyMap = { resultCode: '200', ErrorCount: 0, resultData: [] };
+const ACCEPTED: ServerReply = { resultCode: '200', ErrorCount: 0, resultData: [] };
 
-function setup(reply: ReplyMap | Promise<ReplyMap> = ACCEPTED, print = vi.fn(async () => true)) {
+function setup(reply: ServerReply | Promise<ServerReply> = ACCEPTED, print = vi.fn(async () => true)) {
   let rows: Line[] = [
     { uuid: 'u1', printerNo: '2' },
     { uuid: 'u2', printerNo: '4' },
@@ -89,8 +89,8 @@ describe('SaveAndPrint', () => {
   });
 
   it('keeps a line added while the server was answering', async () => {
-    let answer: (reply: ReplyMap) => void = () => undefined;
-    const ctx = setup(new Promise<ReplyMap>((resolve) => (answer = resolve)));
+    let answer: (reply: ServerReply) => void = () => undefined;
+    const ctx = setup(new Promise<ServerReply>((resolve) => (answer = resolve)));
     const running = ctx.saver.run(ctx.flow);
     await vi.waitFor(() => expect(ctx.post).toHaveBeenCalled());
     ctx.addRow({ uuid: 'u3', printerNo: '1' });
@@ -138,7 +138,7 @@ describe('SaveAndPrint', () => {
 
   it('keeps everything when posting raises', async () => {
     const ctx = setup();
-    const flow = { ...ctx.flow, post: async (): Promise<ReplyMap> => Promise.reject(new Error('bad line')) };
+    const flow = { ...ctx.flow, post: async (): Promise<ServerReply> => Promise.reject(new Error('bad line')) };
     await expect(ctx.saver.run(flow)).resolves.toBe('failed');
     expect(ctx.rows()).toHaveLength(2);
     expect(ctx.events).toEqual(['toast 입고처리 중 오류가 발생했습니다.']);

@@ -1,12 +1,10 @@
 // The save of a work list followed by its labels, shared by every screen that posts lines and prints.
 // Once the server has accepted, the posted lines leave the list and the success is shown whatever the
 // printers do afterwards, so nobody is led to post the same lines twice.
-import { showSnackBar, showTuvoToast } from '../components/com_Common';
 import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
-import { judgeReply } from '../services/judgeReply';
-import type { ReplyMap } from '../services/transport';
-import { printLabelList } from './printing';
 import { saveSettings_PrinterNoSelect } from '../utils/utl_Common';
+import { labelServices, type LabelServices, type ServerReply } from './labelServices';
+import { printLabelList } from './printing';
 
 export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';
 export const PRINT_FAILED_TEXT = '라벨 출력 중 오류가 발생했습니다.';
@@ -44,7 +42,7 @@ export interface SaveFlow<Line extends { uuid: string }> {
   validate?: () => boolean;
   /** The lines to post, taken just before the call; labels come from the same lines. */
   snapshot: () => readonly Line[];
-  post: (lines: readonly Line[]) => Promise<ReplyMap>;
+  post: (lines: readonly Line[]) => Promise<ServerReply>;
   labels: (lines: readonly Line[]) => Mdl_PrintLabel[];
   /** Removes the posted lines, by UUID, from the screen's list (and clears what the save resets). */
   accepted: (posted: ReadonlySet<string>) => void;
@@ -61,8 +59,8 @@ export interface SaveFlow<Line extends { uuid: string }> {
 
 export type SaveOutcome = 'ignored' | 'empty' | 'cancelled' | 'invalid' | 'refused' | 'failed' | 'saved';
 
-export interface SaveAndPrintDeps extends PrintStepDeps {
-  toast?: (text: string) => void;
+/** The label services come from the installed ones unless given here. */
+export interface SaveAndPrintDeps extends PrintStepDeps, Partial<Pick<LabelServices, 'toast' | 'judgeReply'>> {
   /** Reports a failure of the printing after an accepted save, beside the success toast. */
   reportPrintFailure?: (text: string) => void;
 }
@@ -89,7 +87,7 @@ export class SaveAndPrint {
     this.running = true;
     try {
       if (flow.refuseEmpty && flow.snapshot().length === 0) {
-        (this.deps.toast ?? showTuvoToast)(NOTHING_TO_SAVE_TEXT);
+        (this.deps.toast ?? labelServices().toast)(NOTHING_TO_SAVE_TEXT);
         return 'empty';
       }
       if (!(await flow.ask())) return 'cancelled';
@@ -103,16 +101,17 @@ export class SaveAndPrint {
   }
 
   private async postAndPrint<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
-    const toast = this.deps.toast ?? showTuvoToast;
+    const services = labelServices();
+    const toast = this.deps.toast ?? services.toast;
     const lines = [...flow.snapshot()];
-    let reply: ReplyMap;
+    let reply: ServerReply;
     try {
       reply = await flow.post(lines);
     } catch {
       toast(flow.failureText);
       return 'failed';
     }
-    const judgement = judgeReply(reply);
+    const judgement = (this.deps.judgeReply ?? services.judgeReply)(reply);
     if (judgement.kind === 'malformed') {
       toast(flow.failureText);
       return 'failed';
@@ -127,7 +126,7 @@ export class SaveAndPrint {
       await printStep(flow.labels(lines), flow.printer, this.deps);
     } catch (error) {
       console.log(`${PRINT_FAILED_TEXT} ${String(error)}`);
-      (this.deps.reportPrintFailure ?? showSnackBar)(PRINT_FAILED_TEXT);
+      (this.deps.reportPrintFailure ?? services.snackBar)(PRINT_FAILED_TEXT);
     }
     flow.afterSuccess?.();
     return 'saved';

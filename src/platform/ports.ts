@@ -54,7 +54,11 @@ export interface PrinterFailure {
 export type PrinterSendResult = { ok: true } | { ok: false; failure: PrinterFailure };
 
 export interface PrinterLinkPort {
-  /** Sends one ZPL job to host:9100 over one connection, within timeoutMs. Never rejects. */
+  /**
+   * Sends one ZPL job to host:9100 over one connection, the text encoded as UTF-8. The link owns the
+   * job's clock: it ends the job at timeoutMs and its answer says what became of the job, so callers set
+   * no timer of their own. Never rejects.
+   */
   send(host: string, zpl: string, timeoutMs: number): Promise<PrinterSendResult>;
 }
 

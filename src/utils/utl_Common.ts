@@ -2,6 +2,16 @@
 // that mirrors them in the device preferences, and the small shared helpers.
 // Reads are synchronous; views subscribe to changes.
 import { platform } from '../platform/current';
+import {
+  isPrinterSlot,
+  PRINTER_SLOT_SETTINGS,
+  PRINTER_SLOTS,
+  printerSlotField,
+  printerSlotPatch,
+  type PrinterSlot,
+  type PrinterSlotFields,
+  type PrinterSlotSetting,
+} from './printerSlots';
 import { Store } from './store';
 
 export { parseDouble } from './parseDouble';
@@ -128,30 +138,15 @@ const ENTRY_SCANNER_NAME = 'TuvoBluetoothCalssicName';
 const ENTRY_SCANNER_ADDRESS = 'TuvoBluetoothCalssicAddress';
 const ENTRY_CAMERA_FRONT = 'TuvoLoginDefaultCameraFront';
 
-const PRINTER_SLOTS = ['1', '2', '3', '4', '5'] as const;
-type PrinterSlot = (typeof PRINTER_SLOTS)[number];
-type PrinterField = `printer${'Name' | 'Ip' | 'Logo' | 'Density'}${PrinterSlot}`;
+const PRINTER_ENTRY_PREFIX: Record<PrinterSlotSetting, string> = {
+  name: 'TuvoLoginDefaultPrinterName_',
+  ip: 'TuvoLoginDefaultPrinterIP_',
+  logo: 'TuvoLoginDefaultPrinterLogo_',
+  den: 'TuvoLoginDefaultPrinterDen_',
+};
 
-function isPrinterSlot(slot: string): slot is PrinterSlot {
-  return (PRINTER_SLOTS as readonly string[]).includes(slot);
-}
-
-function printerEntries(slot: PrinterSlot) {
-  return {
-    name: {
-      entry: `TuvoLoginDefaultPrinterName_${slot}`,
-      field: `printerName${slot}` as const satisfies keyof AppValues,
-    },
-    ip: { entry: `TuvoLoginDefaultPrinterIP_${slot}`, field: `printerIp${slot}` as const satisfies keyof AppValues },
-    logo: {
-      entry: `TuvoLoginDefaultPrinterLogo_${slot}`,
-      field: `printerLogo${slot}` as const satisfies keyof AppValues,
-    },
-    density: {
-      entry: `TuvoLoginDefaultPrinterDen_${slot}`,
-      field: `printerDensity${slot}` as const satisfies keyof AppValues,
-    },
-  };
+function printerEntry(slot: PrinterSlot, setting: PrinterSlotSetting): string {
+  return `${PRINTER_ENTRY_PREFIX[setting]}${slot}`;
 }
 
 /** Saves the login entries (the password only in protected storage), then sets the four session values. */
@@ -190,27 +185,20 @@ export async function saveSettings_Printer(
 ): Promise<void> {
   if (!isPrinterSlot(slot)) return;
   const { preferences } = platform();
-  const entries = printerEntries(slot);
-  await preferences.setString(entries.name.entry, name);
-  await preferences.setString(entries.ip.entry, ip);
-  await preferences.setString(entries.logo.entry, logo);
-  await preferences.setString(entries.density.entry, density);
-  const patch: Partial<Record<PrinterField, string>> = {};
-  patch[entries.name.field] = name;
-  patch[entries.ip.field] = ip;
-  patch[entries.logo.field] = logo;
-  patch[entries.density.field] = density;
-  setAppValues(patch);
+  const settings: Record<PrinterSlotSetting, string> = { name, ip, logo, den: density };
+  for (const setting of PRINTER_SLOT_SETTINGS) {
+    await preferences.setString(printerEntry(slot, setting), settings[setting]);
+  }
+  setAppValues(printerSlotPatch(slot, settings));
 }
 
 /** Loads all five slots (names, then IPs, logo flags, darkness values); absent entries become "". */
 export async function loadSettings_Printer(): Promise<void> {
   const { preferences } = platform();
-  const patch: Partial<Record<PrinterField, string>> = {};
-  for (const kind of ['name', 'ip', 'logo', 'density'] as const) {
+  const patch: Partial<PrinterSlotFields> = {};
+  for (const setting of PRINTER_SLOT_SETTINGS) {
     for (const slot of PRINTER_SLOTS) {
-      const { entry, field } = printerEntries(slot)[kind];
-      patch[field] = (await preferences.getString(entry)) ?? '';
+      patch[printerSlotField(slot, setting)] = (await preferences.getString(printerEntry(slot, setting))) ?? '';
     }
   }
   setAppValues(patch);

@@ -1,32 +1,16 @@
 // The printer selector of every label dialog: five toggle buttons, one per printer slot,
 // captioned with the slot's alias; Left and Right move the selection from the keypad.
-import { useState, useSyncExternalStore, type KeyboardEvent, type Ref } from 'react';
+import { useState, type KeyboardEvent, type Ref } from 'react';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { appValues, appValuesVersion, subscribeAppValues } from '../utils/utl_Common';
-
-export const PRINTER_SLOTS = ['1', '2', '3', '4', '5'] as const;
-export type PrinterSlot = (typeof PRINTER_SLOTS)[number];
-
-function aliasOf(slot: number): string | undefined {
-  switch (slot) {
-    case 0:
-      return appValues.printerName1;
-    case 1:
-      return appValues.printerName2;
-    case 2:
-      return appValues.printerName3;
-    case 3:
-      return appValues.printerName4;
-    default:
-      return appValues.printerName5;
-  }
-}
+import { appValues, appValuesStore } from '../utils/utl_Common';
+import { useStore } from '../utils/store';
+import { PRINTER_SLOTS, printerSlotValues } from '../utils/printerSlots';
 
 /** The captions of the five buttons: the slot's alias, or its number when the alias is blank. */
 export function printerCaptions(): string[] {
-  return PRINTER_SLOTS.map((slot, index) => {
-    const alias = aliasOf(index);
+  return PRINTER_SLOTS.map((slot) => {
+    const alias = printerSlotValues(appValues, slot).name;
     return alias !== undefined && alias.trim() !== '' ? alias : slot;
   });
 }
@@ -38,8 +22,9 @@ export function printerCaptions(): string[] {
 export function movedPosition(selectedPrinterNo: string, key: string): number | undefined {
   const position = (PRINTER_SLOTS as readonly string[]).indexOf(selectedPrinterNo);
   let next = position;
-  if (key === 'ArrowLeft') next = Math.max(0, Math.min(4, position - 1));
-  else if (key === 'ArrowRight') next = Math.max(0, Math.min(4, position + 1));
+  const last = PRINTER_SLOTS.length - 1;
+  if (key === 'ArrowLeft') next = Math.max(0, Math.min(last, position - 1));
+  else if (key === 'ArrowRight') next = Math.max(0, Math.min(last, position + 1));
   return next === position ? undefined : next;
 }
 
@@ -54,7 +39,7 @@ export interface WidPrinterSelectProps {
 export function WidPrinterSelect({ printerNo, onChanged, focusNode }: WidPrinterSelectProps) {
   const [_selectedPrinterNo, setSelectedPrinterNo] = useState(printerNo);
   // Captions are read afresh at every redraw; a change of the values redraws.
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  useStore(appValuesStore);
   const captions = printerCaptions();
 
   const _changeSelection = (position: number): void => {

@@ -1,6 +1,6 @@
 // The combined-packing page: packing date, person, item and quantity, the component cards and the
 // buttons of FrmHapState.
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -13,7 +13,8 @@ import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
 import { appNavigator, arrowFocusBindings, moveFocusDown, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
-import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
+import { appValues, appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
@@ -118,7 +119,7 @@ export function FrmHap({ deps }: FrmHapProps) {
       }),
   );
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  useStore(appValuesStore);
   useFunctionKeys(state, OTHER_KEYS);
 
   return (

@@ -1,6 +1,6 @@
 // The affiliate receiving page: affiliate, shipment load, person and purchase manager, the line cards
 // and the buttons of FrmInGrpState.
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,7 +12,8 @@ import { TitleBar } from '../../components/titleBar';
 import { businessUnits } from '../../models/businessUnits';
 import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
-import { appValues, appValuesVersion, subscribeAppValues } from '../../utils/utl_Common';
+import { appValues, appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
 import { ConfirmLineList } from './confirmLineList';
@@ -89,7 +90,7 @@ export interface FrmInGrpProps {
 export function FrmInGrp({ deps }: FrmInGrpProps) {
   const state = useScreenState(() => new FrmInGrpState({ openPicker: openFrmSelectGrp, ...deps }));
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useSyncExternalStore(subscribeAppValues, appValuesVersion);
+  useStore(appValuesStore);
   useFunctionKeys(state, OTHER_KEYS);
 
   return (

@@ -4,7 +4,8 @@ import type { HostConnection } from './hostConnection';
 import { argFields } from './protocol';
 import { errorText } from '../../utils/errorText';
 
-// The host answers within the job's limit; the margin covers the message round trip.
+// The host runs the job's clock and answers by its limit. This wait only ends a call the host never
+// answers; its margin lets an answer that leaves the host at the limit still arrive.
 const ANSWER_MARGIN_MS = 2_000;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

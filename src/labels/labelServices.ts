@@ -1,0 +1,34 @@
+// What the label road needs from the floors above it: the user's notices, the label-history post and
+// the reading of a server reply. The app installs the real ones once at start; tests may pass their own.
+import type { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
+
+/** A server reply as the command services hand it over. */
+export type ServerReply = { [key: string]: unknown };
+
+/** What a command reply says: accepted, refused with the server's text, failed with a text, or unreadable. */
+export type ReplyVerdict =
+  | { kind: 'success' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'malformed' };
+
+export interface LabelServices {
+  toast: (text: string) => void;
+  /** An alert the user closes; the label road never waits for it. */
+  alert: (title: string, text: string) => Promise<void>;
+  snackBar: (text: string) => void;
+  /** Posts the history rows of printed labels; the reply, or an error reply in its place. */
+  saveLabelHis: (rows: readonly Mdl_SchLabelHis[]) => Promise<ServerReply>;
+  judgeReply: (reply: ServerReply) => ReplyVerdict;
+}
+
+let installed: LabelServices | undefined;
+
+export function installLabelServices(services: LabelServices): void {
+  installed = services;
+}
+
+export function labelServices(): LabelServices {
+  if (!installed) throw new Error('label services not installed');
+  return installed;
+}
