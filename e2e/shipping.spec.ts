@@ -1,6 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
 import { bluetoothChunk, LOGIN, resetSimulator, saveSimulatedScanner, tab, terminalScan } from './helpers';
+import { testPrinter } from './testPrinters';
 
 interface RecordedRequest {
   operation: string;
@@ -12,7 +13,7 @@ interface Job {
   bytes: string;
 }
 
-const PRINTER_IP = '127.0.0.2';
+const PRINTER_IP = testPrinter(2);
 
 /** The lot numbers of the fixture: "L" and the receipt day as yymmdd, then a running number. */
 function lotOf(daysAgo: number, n = 1): string {
