@@ -1,5 +1,5 @@
 // The shipping line dialog's view: item, order, lot, quantities, price, remark and the two label tabs.
-import { useEffect, type KeyboardEvent } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,18 +14,11 @@ import { useScreenState } from '../../navigation/screenState';
 import { appNavigator, arrowFocusBindings, dialogRoute, useKeyBindings, useRoute } from '../../navigation';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
 import { LookupField } from '../../widgets/lookupField';
+import { onEnter } from '../../widgets/onEnter';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { openFrmSelectLot } from '../common/frm_SelectLot';
 import type { FrmOutAddArgs } from './frm_Out.state';
 import { FrmOutAddState, type FrmOutAddDeps, type LabelTab } from './frm_OutAdd.state';
-
-function onEnter(action: () => void) {
-  return (event: KeyboardEvent<HTMLElement>): void => {
-    if (event.key !== 'Enter' || event.repeat) return;
-    event.preventDefault();
-    action();
-  };
-}
 
 function DialogButtons({ state, onClose }: { state: FrmOutAddState; onClose: () => void }) {
   return (
