@@ -3,7 +3,6 @@
 import { memo, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -12,7 +11,6 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
-import { businessUnits } from '../../models/businessUnits';
 import type { Mdl_SchInDtl } from '../../models/mdl_SchInDtl';
 import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
@@ -22,8 +20,10 @@ import { _formatYmd } from '../../widgets/dateRollover';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { commandCaption } from '../../widgets/functionKeyCommand';
 import { useIsTablet } from '../../widgets/functionKeyHint';
-import { ClearButton, LookupField } from '../../widgets/lookupField';
+import { LookupField } from '../../widgets/lookupField';
+import { SearchKeywordField } from '../../widgets/searchKeywordField';
 import { PagedListView } from '../../widgets/pagedListView';
+import { BusinessUnitSelect } from '../../widgets/businessUnitSelect';
 import { formatCost } from '../../utils/formatCost';
 import { FrmInDtlState, HISTORY_END_TEXT, type FrmInDtlDeps } from './frm_InDtl.state';
 
@@ -154,27 +154,14 @@ const FrmInDtlFilters = memo(function FrmInDtlFilters({
         onClear={() => state.clearVendor()}
       />
       <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-        <TextField
+        <SearchKeywordField
           label="품번/품명"
-          placeholder="품번/품명을 입력하세요."
-          size="small"
-          autoComplete="off"
+          hint="품번/품명을 입력하세요."
           value={keyword}
           inputRef={state._FocusNode_Keyword}
-          onChange={(event) => state.setKeyword(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || event.repeat) return;
-            event.preventDefault();
-            void state._performSearch();
-          }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
-            input:
-              keyword === ''
-                ? undefined
-                : { endAdornment: <ClearButton label="품번/품명 지우기" onClear={() => state.clearKeyword()} /> },
-          }}
-          sx={{ flex: 1, minWidth: 0 }}
+          onChange={(text) => state.setKeyword(text)}
+          onSearch={() => void state._performSearch()}
+          onClear={() => state.clearKeyword()}
         />
         {state.functionKeys.map((command) => (
           <Button
@@ -217,23 +204,7 @@ export function FrmInDtl({ deps }: FrmInDtlProps) {
   useFunctionKeys(state, OTHER_KEYS);
   useEffect(() => state._FocusNode_Keyword.current?.focus(), [state]);
 
-  const unitSelect = (
-    <TextField
-      select
-      size="small"
-      variant="standard"
-      value={state.selectedSybsn}
-      onChange={(event) => state.selectSybsn(event.target.value)}
-      slotProps={{ select: { native: true }, htmlInput: { 'aria-label': '사업장' } }}
-      sx={{ ml: 0.5, minWidth: 0, flex: '0 1 auto' }}
-    >
-      {businessUnits.map((unit) => (
-        <option key={unit.code} value={unit.code}>
-          {unit.label}
-        </option>
-      ))}
-    </TextField>
-  );
+  const unitSelect = <BusinessUnitSelect code={state.selectedSybsn} onChange={(code) => state.selectSybsn(code)} />;
 
   return (
     <Box

@@ -1,0 +1,23 @@
+// The business-unit drop-down a title ends in, over the group's three units.
+import TextField from '@mui/material/TextField';
+import { businessUnits } from '../models/businessUnits';
+
+export function BusinessUnitSelect({ code, onChange }: { code: string; onChange: (code: string) => void }) {
+  return (
+    <TextField
+      select
+      size="small"
+      variant="standard"
+      value={code}
+      onChange={(event) => onChange(event.target.value)}
+      slotProps={{ select: { native: true }, htmlInput: { 'aria-label': '사업장' } }}
+      sx={{ ml: 0.5, minWidth: 0, flex: '0 1 auto' }}
+    >
+      {businessUnits.map((unit) => (
+        <option key={unit.code} value={unit.code}>
+          {unit.label}
+        </option>
+      ))}
+    </TextField>
+  );
+}
