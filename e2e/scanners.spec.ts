@@ -4,7 +4,7 @@ import { bluetoothChunk, expectHome, logIn, resetSimulator, saveSimulatedScanner
 test.beforeEach(async ({ page }) => resetSimulator(page));
 
 /** The search tab's keyword field: a scan it receives lands there. */
-const searchKeyword = (page: Page) => page.getByRole('textbox', { name: '검색어' });
+const searchKeyword = (page: Page) => page.getByRole('textbox', { name: '검색어', includeHidden: true });
 
 /** The shipping tab's lines: each scan it receives adds one. */
 const shippingLines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
