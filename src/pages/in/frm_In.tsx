@@ -3,18 +3,10 @@ import { memo, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import AutorenewIcon from '@mui/icons-material/Autorenew';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import ChatIcon from '@mui/icons-material/Chat';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import InventoryIcon from '@mui/icons-material/Inventory2';
-import MessageIcon from '@mui/icons-material/MessageOutlined';
 import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
@@ -23,18 +15,17 @@ import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
-import { LookupField } from '../../widgets/lookupField';
+import { WorkHeaderFields } from '../../widgets/workHeaderFields';
+import { WorkLineCard } from '../../widgets/workLineCard';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab } from '../browser/tabKeys';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
-import { formatCost } from './formatCost';
+import { formatCost } from '../../utils/formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmInGrp } from './frm_InGrp';
-
-const ORANGE = '#F57C00';
 
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
@@ -47,73 +38,24 @@ const viewDeps: FrmInViewDeps = {
 function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
   const linked = line.ifPupodNo.trim() !== '' && line.ifPupodNo.trim() !== '0';
   return (
-    <Box sx={{ display: 'flex', height: '100%', gap: 1, fontSize: 12, overflow: 'hidden' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 14, minWidth: 0 }}>
-            {line.ifStitmNo}
-          </Typography>
-          <Box
-            component="button"
-            type="button"
-            aria-label="발주 연결"
-            onClick={(event) => {
-              event.stopPropagation();
-              onChip();
-            }}
-            sx={{
-              flex: '0 0 auto',
-              border: 0,
-              borderRadius: '10px',
-              px: 1,
-              py: 0.125,
-              fontSize: 11,
-              color: '#fff',
-              bgcolor: linked ? ORANGE : 'grey.500',
-              cursor: 'pointer',
-            }}
-          >
-            {linked ? line.ifPupodNo : '발주없음'}
-          </Box>
-        </Box>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifStitmSpec}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {line.ifStitmName}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
-          <MessageIcon sx={{ fontSize: 12 }} />
-          <Typography noWrap sx={{ fontSize: 11 }}>
-            {line.ifPudefdRef}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ flex: '0 0 auto', maxWidth: '45%', textAlign: 'right' }}>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifLotNo}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
-          {formatQuantity(line.ifInQty)}
-        </Typography>
-        {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
+    <WorkLineCard
+      stitmNo={line.ifStitmNo}
+      spec={line.ifStitmSpec}
+      name={line.ifStitmName}
+      remark={line.ifPudefdRef}
+      lotNo={line.ifLotNo}
+      quantity={formatQuantity(line.ifInQty)}
+      labelQuantity={
+        line.ifPrintQty !== 0 &&
+        line.ifLabelType !== '0' && (
           <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-print-qty">
             {formatQuantity(line.ifPrintQty)}
           </Typography>
-        )}
-        <Typography noWrap sx={{ fontSize: 12, color: 'grey.700' }}>
-          {formatCost(line.ifPuracdCst)}
-        </Typography>
-      </Box>
-    </Box>
+        )
+      }
+      price={formatCost(line.ifPuracdCst)}
+      badge={{ ariaLabel: '발주 연결', text: linked ? line.ifPupodNo : '발주없음', linked, onClick: onChip }}
+    />
   );
 }
 
@@ -157,74 +99,40 @@ const FrmInHeader = memo(function FrmInHeader({
         </Toolbar>
       </AppBar>
 
-      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ToggleButtonGroup exclusive fullWidth size="small" value={isReceiving ? 0 : 1} aria-label="입고 구분">
-          <ToggleButton value={0} onClick={() => state.selectMode(0)} sx={{ py: 0.25 }}>
-            구매입고
-          </ToggleButton>
-          <ToggleButton value={1} onClick={() => state.selectMode(1)} sx={{ py: 0.25 }}>
-            구매반품
-          </ToggleButton>
-        </ToggleButtonGroup>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <TextField
-            label="입고일"
-            placeholder="입고일을 입력하세요."
-            size="small"
-            value={inDate}
-            disabled
-            sx={{ width: 118, flex: '0 0 auto' }}
-          />
-          {!autoDate && (
-            <IconButton aria-label="입고일 선택" size="small" onClick={() => void state._openDatePicker()}>
-              <CalendarMonthIcon />
-            </IconButton>
-          )}
-          <IconButton
-            aria-label="자동 날짜"
-            aria-pressed={autoDate}
-            size="small"
-            onClick={() => state.toggleAutoDate()}
-            sx={
-              autoDate
-                ? { bgcolor: 'brand.main', color: '#fff', '&:hover': { bgcolor: 'brand.main' } }
-                : { color: 'brand.main' }
-            }
-          >
-            <AutorenewIcon fontSize="small" />
-          </IconButton>
-          <LookupField
-            controller={state.personLookup}
-            label="입고사원"
-            hint="입고사원을 입력하세요."
-            inputRef={state._FocusNode_pspsn}
-          />
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <LookupField
-            controller={state.vendorLookup}
-            label="구매(외주)처"
-            hint="구매(외주)처를 입력하세요."
-            inputRef={state._FocusNode_vendor}
-          />
-          <IconButton
-            aria-label="비고"
-            size="small"
-            onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
-          >
-            <ChatIcon fontSize="small" />
-          </IconButton>
-          <LookupField
-            controller={state.puchgLookup}
-            label="구매담당자"
-            hint="구매담당자를 입력하세요."
-            inputRef={state._FocusNode_puchg}
-          />
-        </Box>
-      </Box>
+      <WorkHeaderFields
+        modeLabel="입고 구분"
+        modes={['구매입고', '구매반품']}
+        mode={isReceiving ? 0 : 1}
+        onMode={(mode) => state.selectMode(mode)}
+        date={{
+          label: '입고일',
+          hint: '입고일을 입력하세요.',
+          dateText: inDate,
+          isAutoDate: autoDate,
+          onOpenCalendar: () => void state._openDatePicker(),
+          onToggleAutoDate: () => state.toggleAutoDate(),
+        }}
+        person={{
+          controller: state.personLookup,
+          label: '입고사원',
+          hint: '입고사원을 입력하세요.',
+          inputRef: state._FocusNode_pspsn,
+        }}
+        partner={{
+          controller: state.vendorLookup,
+          label: '구매(외주)처',
+          hint: '구매(외주)처를 입력하세요.',
+          inputRef: state._FocusNode_vendor,
+        }}
+        contact={{
+          controller: state.puchgLookup,
+          label: '구매담당자',
+          hint: '구매담당자를 입력하세요.',
+          inputRef: state._FocusNode_puchg,
+        }}
+        hasRemark={hasRemark}
+        onRemark={() => void state._showRefInputDialog()}
+      />
     </>
   );
 });

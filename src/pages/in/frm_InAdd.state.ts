@@ -24,7 +24,7 @@ import { receivingLabelBlock, splitLabels } from '../../labels/labelOptions';
 import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
-import { formatCost } from './formatCost';
+import { formatCost } from '../../utils/formatCost';
 import {
   ALERT_SOUND,
   NOT_FOUND_TEXT,
