@@ -11,7 +11,7 @@ export function typedLotRefusal(lotNo: string): string | undefined {
   // "|" separates the fields of the QR text.
   if (lotNo.includes('|')) return LOT_BAR_TEXT;
   // A printer drops line breaks from its fields, so the label would read back another lot.
-  if (/[\u0000-\u001f\u007f]/.test(lotNo)) return LOT_CONTROL_TEXT;
+  if (/\p{Cc}/u.test(lotNo)) return LOT_CONTROL_TEXT;
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QRCodeDecoderErrorCorrectionLevel, QRCodeEncoder, QRCodeVersion } from '@zxing/library';
+import { QRCodeDecoderErrorCorrectionLevel, QRCodeVersion } from '@zxing/library';
 import { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import {
   labelQrCapacity,
