@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { bluetoothChunk, resetSimulator, terminalScan } from './helpers';
-import { answerYes, lines, listOf, openReceiving, pickVendor, PRINTER_IP, requestsOf, zplJobs } from './receivingSteps';
+import { bluetoothChunk, listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
+import { answerYes, lines, openReceiving, pickVendor, PRINTER_IP } from './receivingSteps';
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
 

@@ -3,30 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { logIn, saveSimulatedScanner, tab } from './helpers';
 import { testPrinter } from './testPrinters';
 
-interface RecordedRequest {
-  operation: string;
-  body: Record<string, unknown> | null;
-}
-
-interface Job {
-  host: string;
-  bytes: string;
-}
-
 export const PRINTER_IP = testPrinter(2);
-
-export async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
-  return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
-}
-
-export function listOf(body: Record<string, unknown> | undefined): Record<string, unknown>[] {
-  return JSON.parse(String(body?.['IN_LIST'])) as Record<string, unknown>[];
-}
-
-export async function zplJobs(page: Page): Promise<Job[]> {
-  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as Job[];
-}
 
 export async function openReceiving(page: Page): Promise<void> {
   await page.goto('/');
