@@ -197,14 +197,24 @@ describe('SaveAndPrint', () => {
 
 describe('the hold on the list', () => {
   it.each([
-    ['accepted', ACCEPTED, ['post u1,u2', 'accepted', 'waited change', `toast ${SAVE_DONE_TEXT}`]],
-    ['failed', { resultCode: '500', resultMessage: '서버 오류' }, ['post u1,u2', 'toast 서버 오류', 'waited change']],
+    [
+      'accepted',
+      ACCEPTED,
+      ['post u1,u2', 'accepted', 'change during the question', 'waited change', `toast ${SAVE_DONE_TEXT}`],
+    ],
+    [
+      'failed',
+      { resultCode: '500', resultMessage: '서버 오류' },
+      ['post u1,u2', 'toast 서버 오류', 'change during the question', 'waited change'],
+    ],
   ] as const)('holds from the key press until a reply is judged (%s)', async (_case, reply, events) => {
     let answer: (value: ServerReply) => void = () => undefined;
     const ctx = setup(new Promise<ServerReply>((resolve) => (answer = resolve)));
     let yes: (value: boolean) => void = () => undefined;
     const running = ctx.saver.run({ ...ctx.flow, ask: () => new Promise<boolean>((resolve) => (yes = resolve)) });
-    expect(ctx.saver.holdsList).toBe(true);
+    // Held already while the question is open.
+    ctx.saver.afterSave(() => void ctx.events.push('change during the question'));
+    expect(ctx.events).toEqual([]);
     yes(true);
     await vi.waitFor(() => expect(ctx.post).toHaveBeenCalled());
     ctx.saver.afterSave(() => void ctx.events.push('waited change'));
@@ -213,7 +223,7 @@ describe('the hold on the list', () => {
     answer(reply);
     await running;
     expect(ctx.events.slice(0, events.length)).toEqual(events);
-    expect(ctx.saver.holdsList).toBe(false);
+    expect(ctx.saver.refuseWhileSaving()).toBe(false);
   });
 
   it.each<[string, Partial<SaveFlow<Line>>]>([

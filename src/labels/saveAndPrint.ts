@@ -89,11 +89,6 @@ export class SaveAndPrint {
     return this.saving;
   }
 
-  /** True while a save holds the list: from its key press until its reply is judged. */
-  get holdsList(): boolean {
-    return this.holding;
-  }
-
   /** Runs a change that empties or replaces the list now, or right after the save has judged its reply. */
   afterSave(change: () => void): void {
     if (this.holding) this.waiting.push(change);
