@@ -504,6 +504,7 @@ describe('what would empty the list during a save', () => {
     ['F3', (state) => state._handleReset()],
     ['the date picker', (state) => state._openDatePicker()],
     ['a picked date', (state) => state.pickDate(new Date(2026, 4, 1))],
+    ['a swipe', (state) => state._removeLine(state.rows[1]?.uuid ?? '')],
   ])('refuses %s with the toast; the lines stay for a retry that posts them once', async (_name, act) => {
     const reply = deferred<ReplyMap>();
     const { state, saveIn, toast, ask } = makeState();

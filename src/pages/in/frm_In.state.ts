@@ -584,8 +584,10 @@ export class FrmInState extends ScreenState {
     return rows !== undefined;
   }
 
-  /** A swipe: the line leaves at once. */
+  /** A swipe: the line leaves at once (refused during a save). */
   _removeLine(uuid: string): void {
+    // A line being posted stays listed until the reply is judged.
+    if (this.saver.refuseWhileSaving()) return;
     const removal = removeByUuid(this.rows, uuid);
     if (removal === undefined) return;
     this.setState(() => (this.rows = removal.rows));

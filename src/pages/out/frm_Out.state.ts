@@ -550,8 +550,10 @@ export class FrmOutState extends ScreenState {
     return rows !== undefined;
   }
 
-  /** A swipe to either side: the line leaves at once. */
+  /** A swipe to either side: the line leaves at once (refused during a save). */
   _removeLine(uuid: string): void {
+    // A line being posted stays listed until the reply is judged.
+    if (this.saver.refuseWhileSaving()) return;
     const removal = removeByUuid(this.rows, uuid);
     if (removal === undefined) return;
     this.setState(() => (this.rows = removal.rows));
