@@ -56,23 +56,23 @@ interface RecordedRequest {
   body: Record<string, unknown> | null;
 }
 
-/** The bodies the simulator received for one operation, oldest first. */
+interface Job {
+  host: string;
+  bytes: string;
+}
+
+/** The bodies the simulated server received for one operation, in order. */
 export async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
   const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
   return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
 }
 
-/** The rows a command posted as "IN_LIST". */
+/** The rows a command posted under "IN_LIST". */
 export function listOf(body: Record<string, unknown> | undefined): Record<string, unknown>[] {
   return JSON.parse(String(body?.['IN_LIST'])) as Record<string, unknown>[];
 }
 
-export interface PrinterJob {
-  host: string;
-  bytes: string;
-}
-
 /** Every job the simulated printers received. */
-export async function zplJobs(page: Page): Promise<PrinterJob[]> {
-  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as PrinterJob[];
+export async function zplJobs(page: Page): Promise<Job[]> {
+  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as Job[];
 }
