@@ -70,8 +70,10 @@ export class LabelOptionsBlockState extends Store {
     printQty: string,
     defaultPrinterNo: string | undefined,
     params: LabelBlockParams,
+    toast?: (text: string) => void,
   ): LabelOptionsBlockState {
-    return new LabelOptionsBlockState(params, openLotLabelForm(printQty, startPrinter(defaultPrinterNo), params));
+    const form = openLotLabelForm(printQty, startPrinter(defaultPrinterNo), params);
+    return new LabelOptionsBlockState(params, form, undefined, toast);
   }
 
   /** The block filled from a line record, as a line dialog opens it. */

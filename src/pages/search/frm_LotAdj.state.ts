@@ -53,7 +53,7 @@ export class FrmLotAdjState extends ScreenState {
     };
     this.lotNo = printLabel.lotNo;
     this.currentStock = formatQuantity(printLabel.lotQty);
-    this.block = LabelOptionsBlockState.forLot('', this.deps.defaultPrinterNo(), lotAdjustLabelBlock);
+    this.block = LabelOptionsBlockState.forLot('', this.deps.defaultPrinterNo(), lotAdjustLabelBlock, this.deps.toast);
   }
 
   afterFirstFrame(): void {
@@ -66,7 +66,7 @@ export class FrmLotAdjState extends ScreenState {
 
   /** The total follows the count while it reads as a number; an edit of the total stands until the next. */
   setCountedText(text: string): void {
-    const kept = filterQuantityInput(text);
+    const kept = filterQuantityInput(text, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.countedStock = kept));
     const plain = kept.trim();

@@ -46,6 +46,7 @@ export class FrmPrintLabelState extends ScreenState {
       formatQuantity(printLabel.lotQty),
       this.deps.defaultPrinterNo(),
       lotPrintLabelBlock,
+      this.deps.toast,
     );
   }
 
