@@ -180,6 +180,10 @@ test('the adjustment of a lot of today: refusals, the new quantity posted, its l
   expect(await requestsOf(page, 'WMS_SAVE_ADJ')).toHaveLength(0);
 
   await dialog.getByLabel('실사재고').fill('30');
+  // Under 최소QR the origin is hidden: Enter in the total goes on to the size toggle.
+  await dialog.getByRole('button', { name: '최소QR' }).click();
+  await dialog.getByLabel('총 출력수량').press('Enter');
+  await expect(dialog.getByRole('group', { name: '라벨 크기' })).toBeFocused();
   await dialog.getByRole('button', { name: '표준QR' }).click();
   await expect(dialog.getByLabel('총 출력수량')).toHaveValue('30');
   await dialog.getByLabel('장 수').fill('3');

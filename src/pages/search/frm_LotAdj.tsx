@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ExposureIcon from '@mui/icons-material/Exposure';
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { appNavigator, dialogRoute } from '../../navigation';
 import { useScreenState } from '../../navigation/screenState';
+import { LotDialogFrame } from './lotDialogFrame';
 import { useLotDialog } from './useLotDialog';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
 import { FrmLotAdjState, type FrmLotAdjDeps } from './frm_LotAdj.state';
@@ -24,15 +24,7 @@ export function FrmLotAdj({ printLabel, onClose, deps }: FrmLotAdjProps) {
   useLotDialog(state, 'isSaving');
 
   return (
-    <Box
-      role="dialog"
-      aria-label="재고조정"
-      sx={{ width: '92vw', maxWidth: 480, bgcolor: 'background.paper', borderRadius: 2, p: 2 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'brand.main' }}>
-        <ExposureIcon />
-        <Typography sx={{ fontWeight: 'bold' }}>재고조정</Typography>
-      </Box>
+    <LotDialogFrame title="재고조정" icon={<ExposureIcon />}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <TextField
           label="LOT"
@@ -79,7 +71,7 @@ export function FrmLotAdj({ printLabel, onClose, deps }: FrmLotAdjProps) {
         </Button>
         <Button onClick={() => state.cancel()}>취소</Button>
       </Box>
-    </Box>
+    </LotDialogFrame>
   );
 }
 

@@ -3,11 +3,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import PrintIcon from '@mui/icons-material/Print';
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { appNavigator, dialogRoute } from '../../navigation';
 import { useScreenState } from '../../navigation/screenState';
+import { LotDialogFrame } from './lotDialogFrame';
 import { useLotDialog } from './useLotDialog';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
 import { FrmPrintLabelState, type FrmPrintLabelDeps } from './frm_PrintLabel.state';
@@ -23,15 +23,7 @@ export function FrmPrintLabel({ printLabel, onClose, deps }: FrmPrintLabelProps)
   useLotDialog(state, 'isPrinting');
 
   return (
-    <Box
-      role="dialog"
-      aria-label="라벨출력"
-      sx={{ width: '92vw', maxWidth: 480, bgcolor: 'background.paper', borderRadius: 2, p: 2 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5, color: 'brand.main' }}>
-        <PrintIcon />
-        <Typography sx={{ fontWeight: 'bold' }}>라벨출력</Typography>
-      </Box>
+    <LotDialogFrame title="라벨출력" icon={<PrintIcon />}>
       <LabelOptionsBlock
         block={state.block}
         onConfirm={() => void state.print()}
@@ -52,7 +44,7 @@ export function FrmPrintLabel({ printLabel, onClose, deps }: FrmPrintLabelProps)
         </Button>
         <Button onClick={onClose}>취소</Button>
       </Box>
-    </Box>
+    </LotDialogFrame>
   );
 }
 
