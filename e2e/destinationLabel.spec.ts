@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetSimulator, terminalScan } from './helpers';
-import { listOf, lotOf, OLDEST_LOT, openShipping, pickThePeople, requestsOf, zplJobs } from './shippingSteps';
+import { listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
+import { lotOf, OLDEST_LOT, openShipping, pickThePeople } from './shippingSteps';
 import { testPrinter } from './testPrinters';
 
 const DIALOG = '추가라벨 발행';

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { resetSimulator, tab } from './helpers';
-import { openShipping, requestsOf } from './shippingSteps';
+import { requestsOf, resetSimulator, tab } from './helpers';
+import { openShipping } from './shippingSteps';
 
 const historyRequests = (page: Page) => requestsOf(page, 'WMS_SEARCH_CHUL_DTL');
 const screen = (page: Page) => page.getByTestId('FrmChulDtl');

@@ -1,17 +1,7 @@
 import { format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
-import { bluetoothChunk, resetSimulator, terminalScan } from './helpers';
-import {
-  listOf,
-  OLDEST_LOT,
-  openShipping,
-  pick,
-  pickThePeople,
-  PRINTER_IP,
-  requestsOf,
-  YOUNGER_LOT,
-  zplJobs,
-} from './shippingSteps';
+import { bluetoothChunk, listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
+import { OLDEST_LOT, openShipping, pick, pickThePeople, PRINTER_IP, YOUNGER_LOT } from './shippingSteps';
 
 const lines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
 const badge = (page: Page, index: number) => lines(page).nth(index).getByRole('button', { name: '수주 연결' });

@@ -1,19 +1,9 @@
-// Steps the shipping browser tests share: the simulator's records, the login that opens the shipping
-// tab, the lookup picks and the fixture's lot numbers.
+// Steps the shipping browser tests share: the login that opens the shipping tab, the lookup picks and
+// the fixture's lot numbers.
 import { addDays, format } from 'date-fns';
 import { expect, type Page } from '@playwright/test';
 import { LOGIN, saveSimulatedScanner, tab } from './helpers';
 import { testPrinter } from './testPrinters';
-
-export interface RecordedRequest {
-  operation: string;
-  body: Record<string, unknown> | null;
-}
-
-export interface Job {
-  host: string;
-  bytes: string;
-}
 
 export const PRINTER_IP = testPrinter(2);
 
@@ -23,19 +13,6 @@ export function lotOf(daysAgo: number, n = 1): string {
 }
 export const OLDEST_LOT = lotOf(90);
 export const YOUNGER_LOT = lotOf(40);
-
-export async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
-  return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
-}
-
-export function listOf(body: Record<string, unknown> | undefined): Record<string, unknown>[] {
-  return JSON.parse(String(body?.['IN_LIST'])) as Record<string, unknown>[];
-}
-
-export async function zplJobs(page: Page): Promise<Job[]> {
-  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as Job[];
-}
 
 /** Logs in (unit "10" with the demo login, unit "20" with its own) and opens the shipping tab. */
 export async function openShipping(page: Page, loginId = LOGIN.loginId): Promise<void> {
