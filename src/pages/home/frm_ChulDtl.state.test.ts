@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mdl_SchChulDtl } from '../../models/mdl_SchChulDtl';
-import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import { pageRoute } from '../../navigation';
 import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
 import { Prv_BluetoothBarcodeScannerManager } from '../../providers/Prv_BluetoothBarcodeScannerManager';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
-import { deferred } from '../in/inFixtures.test-util';
+import { deferred, vendorRow as vendor } from '../out/outFixtures.test-util';
 import { FrmChulDtlState, type FrmChulDtlDeps } from './frm_ChulDtl.state';
 import { FrmInDtlState } from './frm_InDtl.state';
 
@@ -18,18 +17,6 @@ function shipment(sybsnCode: string, n: number): Mdl_SchChulDtl {
   for (const field of Mdl_SchChulDtl.fields) row[field.key] = field.kind === 'number' ? 0 : '';
   return Mdl_SchChulDtl.fromJson({ ...row, IF_SYBSN_CODE: sybsnCode, IF_STITM_NO: `ITEM-${n}`, IF_LOT_NO: null });
 }
-
-const vendor = (no: string) =>
-  new Mdl_SchVendor({
-    ifVendorNo: no,
-    ifVendorName: `고객 ${no}`,
-    ifSachgCode: '',
-    ifSachgName: '',
-    ifPuchgCode: '',
-    ifPuchgName: '',
-    ifFinalDest: '',
-    ifTelNo: '',
-  });
 
 function makeState(changes: Partial<FrmChulDtlDeps> = {}) {
   const search = vi.fn<FrmChulDtlDeps['searchChulDtl']['selectData']>(() => Promise.resolve([]));

@@ -1,23 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
+import type { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import type { ReplyMap } from '../../services/transport';
 import { appValues, resetAppValues, setAppValues } from '../../utils/utl_Common';
-import { deferred } from '../in/inFixtures.test-util';
+import { deferred, vendorRow as vendor } from './outFixtures.test-util';
 import { FrmOutVndLabelState, startingPrinterNo, vendorRowFor, type FrmOutVndLabelDeps } from './frm_OutVndLabel.state';
 
 const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };
-
-const vendor = (no: string, name = `고객 ${no}`, finalDest = `${no} 지점`, telNo = `02-${no}`) =>
-  new Mdl_SchVendor({
-    ifVendorNo: no,
-    ifVendorName: name,
-    ifSachgCode: '',
-    ifSachgName: '',
-    ifPuchgCode: '',
-    ifPuchgName: '',
-    ifFinalDest: finalDest,
-    ifTelNo: telNo,
-  });
 
 function makeState(vendorNo = 'V2001', changes: Partial<FrmOutVndLabelDeps> = {}) {
   const toast = vi.fn<(text: string) => void>();
