@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { requestsOf, resetSimulator, tab } from './helpers';
+import { requestsOf, resetSimulator, tab, terminalScan } from './helpers';
 import { openShipping } from './shippingSteps';
 
 const historyRequests = (page: Page) => requestsOf(page, 'WMS_SEARCH_CHUL_DTL');
@@ -94,4 +94,20 @@ test('criteria changed while the first page is held back: only rows of the new c
   await page.waitForTimeout(1600);
   await expect(list(page).getByRole('listitem')).toHaveCount(3);
   expect((await historyRequests(page)).map((body) => body['IN_SYBSN_CODE'])).toEqual(['20', '30']);
+});
+
+test('terminal reads are ignored right after opening and find no receiver once the date picker has covered it', async ({
+  page,
+}) => {
+  await openHistory(page);
+  await terminalScan(page, 'B1030|L1|5|1|S|MADE IN KOREA');
+  await page.waitForTimeout(500);
+  await expect(page.getByText('바코드 수신됨 (비활성)')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: '시작일' }).click();
+  await expect(page.getByRole('dialog', { name: '출하일 선택' })).toBeVisible();
+  expect((await page.request.post('/__sim/host/backkey', { data: {} })).ok()).toBe(true);
+  await expect(page.getByRole('dialog', { name: '출하일 선택' })).toBeHidden();
+  await terminalScan(page, 'B1030|L1|5|2|S|MADE IN KOREA');
+  await expect(page.getByText('바코드 수신됨 (비활성)')).toBeVisible();
+  expect(await historyRequests(page)).toHaveLength(1);
 });
