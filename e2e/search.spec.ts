@@ -157,7 +157,7 @@ test('the lot list: pages of 20 with their total, "전체보기" with "Y", refus
   await dialog.getByRole('button', { name: '닫기' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await page.getByRole('combobox', { name: '사업장' }).selectOption('20');
+  await page.getByRole('combobox', { name: '사업부' }).selectOption('20');
   await search(page, 'T0300');
   await cards(page).first().getByRole('button', { name: 'LOT 내역' }).click();
   await expect(page.getByText('로그인한 사업부가 아니므로 접근할 수 없습니다.')).toBeVisible();

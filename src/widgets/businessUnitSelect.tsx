@@ -2,7 +2,14 @@
 import TextField from '@mui/material/TextField';
 import { businessUnits } from '../models/businessUnits';
 
-export function BusinessUnitSelect({ code, onChange }: { code: string; onChange: (code: string) => void }) {
+export interface BusinessUnitSelectProps {
+  code: string;
+  onChange: (code: string) => void;
+  /** The drop-down's accessible name. */
+  label?: string;
+}
+
+export function BusinessUnitSelect({ code, onChange, label = '사업장' }: BusinessUnitSelectProps) {
   return (
     <TextField
       select
@@ -10,7 +17,7 @@ export function BusinessUnitSelect({ code, onChange }: { code: string; onChange:
       variant="standard"
       value={code}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{ select: { native: true }, htmlInput: { 'aria-label': '사업장' } }}
+      slotProps={{ select: { native: true }, htmlInput: { 'aria-label': label } }}
       sx={{ ml: 0.5, minWidth: 0, flex: '0 1 auto' }}
     >
       {businessUnits.map((unit) => (

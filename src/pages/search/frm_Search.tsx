@@ -185,7 +185,9 @@ export function FrmSearch({ deps }: FrmSearchProps) {
       <TitleBar
         icon={<SearchIcon sx={{ color: 'brand.main' }} />}
         title="검색 : "
-        titleEnd={<BusinessUnitSelect code={state.bizUnit} onChange={(code) => state.selectBizUnit(code)} />}
+        titleEnd={
+          <BusinessUnitSelect label="사업부" code={state.bizUnit} onChange={(code) => state.selectBizUnit(code)} />
+        }
       />
       <FrmSearchFilters
         state={state}
