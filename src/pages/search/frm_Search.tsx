@@ -42,16 +42,15 @@ const clamp2 = {
 interface ItemCardProps {
   row: Mdl_SchStitm;
   position: number;
-  onOpen: (row: Mdl_SchStitm) => void;
-  onLots: (row: Mdl_SchStitm) => void;
+  state: FrmSearchState;
 }
 
-const ItemCard = memo(function ItemCard({ row, position, onOpen, onLots }: ItemCardProps) {
+const ItemCard = memo(function ItemCard({ row, position, state }: ItemCardProps) {
   return (
     <Box
       role="button"
       aria-label={row.ifStitmNo}
-      onClick={() => onOpen(row)}
+      onClick={() => state._showItemDetailsDialog(row)}
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 1, borderBottom: 1, borderColor: 'grey.200' }}
     >
       <Box
@@ -83,7 +82,7 @@ const ItemCard = memo(function ItemCard({ row, position, onOpen, onLots }: ItemC
         aria-label="LOT 내역"
         onClick={(event) => {
           event.stopPropagation();
-          onLots(row);
+          void state.openLots(row);
         }}
       >
         <ListIcon />
@@ -203,14 +202,7 @@ export function FrmSearch({ deps }: FrmSearchProps) {
           ariaLabel="검색 결과"
           endText={SEARCH_END_TEXT}
           onRefresh={() => void state._performSearch()}
-          renderRow={(row, index) => (
-            <ItemCard
-              row={row}
-              position={index + 1}
-              onOpen={(item) => state._showItemDetailsDialog(item)}
-              onLots={(item) => void state.openLots(item)}
-            />
-          )}
+          renderRow={(row, index) => <ItemCard row={row} position={index + 1} state={state} />}
         />
       </Box>
     </Box>
