@@ -173,6 +173,10 @@ test('the adjustment of a lot of today: refusals, the new quantity posted, its l
   await lots.getByRole('button', { name: `${lotNo} 재고조정` }).click();
   const dialog = page.getByRole('dialog', { name: '재고조정' });
   await expect(dialog.getByLabel('현재고')).toHaveValue('40');
+  // Under 출력안함 Enter on the type toggle passes the hidden fields by.
+  await dialog.getByRole('group', { name: '라벨 종류' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('button', { name: '재고조정' })).toBeFocused();
 
   await dialog.getByLabel('실사재고').fill('40');
   await dialog.getByLabel('실사재고').press('Enter');
