@@ -17,7 +17,7 @@ import type { Mdl_SchInDtl } from '../../models/mdl_SchInDtl';
 import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { commandCaption } from '../../widgets/functionKeyCommand';
@@ -208,7 +208,7 @@ export function FrmInDtl({ deps }: FrmInDtlProps) {
   const state = useScreenState(
     () =>
       new FrmInDtlState({
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '입고일 선택'),
         ...deps,
       }),
   );
