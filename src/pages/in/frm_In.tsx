@@ -24,96 +24,68 @@ import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab } from '../browser/tabKeys';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { formatCost } from './formatCost';
+import './frm_In.css';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmInGrp } from './frm_InGrp';
 
 const ORANGE = '#F57C00';
+const GREY = '#9E9E9E';
 
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
   openPupodPicker: openFrmPupodMi,
   openGrpIn: openFrmInGrp,
   openRemarkDialog,
-  pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
+  pickDate: (initial, first, last) => pickDate(initial, first, last, '입고일 선택'),
 };
 
 function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
   const linked = line.ifPupodNo.trim() !== '' && line.ifPupodNo.trim() !== '0';
   return (
-    <Box sx={{ display: 'flex', height: '100%', gap: 1, fontSize: 12, overflow: 'hidden' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 14, minWidth: 0 }}>
-            {line.ifStitmNo}
-          </Typography>
-          <Box
-            component="button"
+    <div className="in-line">
+      <div className="in-line-main">
+        <div className="in-line-row">
+          <p className="in-line-item in-line-nowrap">{line.ifStitmNo}</p>
+          <button
             type="button"
             aria-label="발주 연결"
+            className="in-line-chip"
+            style={{ backgroundColor: linked ? ORANGE : GREY }}
             onClick={(event) => {
               event.stopPropagation();
               onChip();
             }}
-            sx={{
-              flex: '0 0 auto',
-              border: 0,
-              borderRadius: '10px',
-              px: 1,
-              py: 0.125,
-              fontSize: 11,
-              color: '#fff',
-              bgcolor: linked ? ORANGE : 'grey.500',
-              cursor: 'pointer',
-            }}
           >
             {linked ? line.ifPupodNo : '발주없음'}
-          </Box>
-        </Box>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifStitmSpec}
-        </Typography>
-        <Typography
-          sx={{
-            fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {line.ifStitmName}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'grey.600' }}>
-          <MessageIcon sx={{ fontSize: 12 }} />
-          <Typography noWrap sx={{ fontSize: 11 }}>
-            {line.ifPudefdRef}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ flex: '0 0 auto', maxWidth: '45%', textAlign: 'right' }}>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {line.ifLotNo}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold', color: 'brand.main' }} data-testid="line-qty">
+          </button>
+        </div>
+        <p className="in-line-nowrap">{line.ifStitmSpec}</p>
+        <p className="in-line-name">{line.ifStitmName}</p>
+        <div className="in-line-row in-line-remark">
+          <MessageIcon fontSize="inherit" />
+          <p className="in-line-nowrap">{line.ifPudefdRef}</p>
+        </div>
+      </div>
+      <div className="in-line-side">
+        <p className="in-line-nowrap">{line.ifLotNo}</p>
+        <p className="in-line-qty in-line-nowrap" data-testid="line-qty">
           {formatQuantity(line.ifInQty)}
-        </Typography>
+        </p>
         {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
-          <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-print-qty">
+          <p className="in-line-nowrap" data-testid="line-print-qty">
             {formatQuantity(line.ifPrintQty)}
-          </Typography>
+          </p>
         )}
-        <Typography noWrap sx={{ fontSize: 12, color: 'grey.700' }}>
-          {formatCost(line.ifPuracdCst)}
-        </Typography>
-      </Box>
-    </Box>
+        <p className="in-line-cost in-line-nowrap">{formatCost(line.ifPuracdCst)}</p>
+      </div>
+    </div>
   );
 }
 
