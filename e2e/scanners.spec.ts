@@ -1,7 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { bluetoothChunk, expectHome, logIn, resetSimulator, saveSimulatedScanner, tab, terminalScan } from './helpers';
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
+
+/** The shipping tab's lines: each scan it receives adds one. */
+const shippingLines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
 
 test('a terminal scan goes to the shown scanning tab only, and to nobody on home or under a dialog', async ({
   page,
@@ -17,14 +20,16 @@ test('a terminal scan goes to the shown scanning tab only, and to nobody on home
   await expect(alert).toHaveCount(0);
 
   await tab(page, '출하');
-  await terminalScan(page, 'ITEM-OUT');
-  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('ITEM-OUT');
+  await terminalScan(page, 'W1000|L-W-01|5|1001|S|MADE IN KOREA');
+  await expect(shippingLines(page)).toHaveCount(1);
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
 
   await tab(page, '검색');
   await terminalScan(page, 'ITEM-SEARCH');
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
-  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('ITEM-OUT');
+  await tab(page, '출하');
+  await expect(shippingLines(page)).toHaveCount(1);
+  await tab(page, '검색');
 
   await page.getByRole('button', { name: '알림' }).first().click();
   await expect(page.getByRole('dialog')).toBeVisible();
@@ -47,14 +52,15 @@ test('the saved Bluetooth scanner connects at login and its text reaches only th
   await logIn(page);
   await expect(page.getByText('저장된 장치와 연결되었습니다: SIM-SCANNER')).toBeVisible();
   await tab(page, '출하');
-  await bluetoothChunk(page, 'LABEL|LOT-1|5|123|S|MADE IN KOREA\r\n');
-  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('LABEL|LOT-1|5|123|S|MADE IN KOREA');
+  await bluetoothChunk(page, 'W1000|LOT-1|5|123|S|MADE IN KOREA\r\n');
+  await expect(shippingLines(page)).toHaveCount(1);
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
   await tab(page, '설정');
-  await bluetoothChunk(page, 'DROPPED\r\n');
+  await bluetoothChunk(page, 'W1000|LOT-1|5|124|S|MADE IN KOREA\r\n');
   await tab(page, '검색');
   await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
-  await expect(page.getByTestId('last-read-FrmOut')).toHaveText('LABEL|LOT-1|5|123|S|MADE IN KOREA');
+  await tab(page, '출하');
+  await expect(shippingLines(page)).toHaveCount(1);
 });
 
 test('a push raises the bell badge and lands in the notice list', async ({ page }) => {

@@ -169,6 +169,8 @@ async function login(page: Page, simulator: Simulator): Promise<void> {
 
 interface ScanTab {
   name: string;
+  /** The tab's caption in the tab bar. */
+  tabLabel: string;
   /** Opens the tab and makes it ready to take label scans. */
   open(page: Page): Promise<void>;
   /** Empties the tab's list. */
@@ -182,6 +184,7 @@ interface ScanTab {
 
 const receivingTab: ScanTab = {
   name: 'receiving',
+  tabLabel: '입고',
   async open(page) {
     await page.getByRole('button', { name: '입고', exact: true }).click();
     await page.getByLabel('구매(외주)처').fill('한성');
@@ -196,6 +199,49 @@ const receivingTab: ScanTab = {
   label: (serial) => `N1000|L-N-01|1|${serial}|S|MADE IN KOREA`,
   caption: (count) => `입고처리 - ${count}건`,
 };
+
+// Unit "10" starts with its customer filled in; N1000 has one open order line there, so every label is
+// one lookup and one linked line, as on the receiving tab.
+const shippingTab: ScanTab = {
+  name: 'shipping',
+  tabLabel: '출하',
+  async open(page) {
+    await page.getByRole('button', { name: '출하', exact: true }).click();
+    await page.getByText('출하처리 - 0건').waitFor();
+  },
+  async reset(page) {
+    await page.keyboard.press('F3');
+    await page.getByRole('button', { name: '예' }).click();
+    await page.getByText('출하처리 - 0건').waitFor();
+  },
+  listLabel: '출하 목록',
+  label: (serial) => `N1000|L-N-01|1|${serial}|S|MADE IN KOREA`,
+  caption: (count) => `출하처리 - ${count}건`,
+};
+
+/** The tab shown again from home with its long list: the tab's click to its last card's text painted. */
+async function benchTabShown(page: Page, tab: ScanTab, count: number): Promise<void> {
+  const times: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    await page.getByRole('button', { name: '홈', exact: true }).click();
+    await sleep(SETTLE_MS / 3);
+    const shown = page.evaluate((listLabel) => {
+      const w = window as unknown as BenchWindow;
+      return w.__benchShown(() => {
+        const list = document.querySelector(`[role="list"][aria-label="${listLabel}"]`);
+        const rows = list?.querySelectorAll('[role="listitem"]');
+        const last = rows?.[rows.length - 1];
+        const line = last ? w.__benchFirstTextLine(last) : undefined;
+        return list && line ? [line, list] : undefined;
+      });
+    }, tab.listLabel);
+    await page.getByRole('button', { name: tab.tabLabel, exact: true }).click();
+    const shownAt = await shown;
+    const clickedAt = await page.evaluate(() => (window as unknown as BenchWindow).__bench.lastClickAt ?? Number.NaN);
+    times.push(shownAt - clickedAt);
+  }
+  print(`${tab.name} tab shown with ${count} lines (its tab's click to the last card's text painted)`, times);
+}
 
 interface ScanSample {
   visibleMs: number;
@@ -290,6 +336,7 @@ async function benchScans(browser: Browser, simulator: Simulator, host: Host, ta
       samples.map((s) => s.busyMs),
     );
   }
+  await benchTabShown(page, tab, count);
   await page.context().close();
 }
 
@@ -377,6 +424,7 @@ async function main(): Promise<void> {
   try {
     await benchStartAndLogin(browser, simulator);
     await benchScans(browser, simulator, host, receivingTab);
+    await benchScans(browser, simulator, host, shippingTab);
     await benchNotices(browser, simulator);
     await benchLabels(browser);
     console.log('  first render of a 1,000-row list: not measured, the label history screen is not built yet');

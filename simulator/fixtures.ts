@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { addDays, format } from 'date-fns';
 import { receiptRow, shipmentRow } from './rows';
 import { addReceivingFixtures } from './receivingFixtures';
+import { addShippingFixtures } from './shippingFixtures';
 
 /** One server row: keys in the order the client reads them. */
 export type Row = Record<string, string | number>;
@@ -94,6 +95,8 @@ export interface SalesLine {
   qty: number;
   shippedQty: number;
   cost: number;
+  /** The line's status as the server keeps it; without one it follows the open quantity. */
+  status?: string;
 }
 
 export interface AffiliateLine {
@@ -556,6 +559,7 @@ export function createFixtures(now: Date = new Date()): SimState {
   };
   seedHistory(state, day);
   addReceivingFixtures(state, day);
+  addShippingFixtures(state, day);
   return state;
 }
 

@@ -2,6 +2,7 @@ import { COMPANY_ID, DEMO_USER } from './fixtures';
 import { attachHost } from './host/host';
 import { printerHostsFrom } from './host/printers';
 import { portTakenLine } from './portTaken';
+import { UNIT20_USER } from './shippingFixtures';
 import { startSimulator } from './server';
 
 /** Ends the start with one line when a port is taken; any other failure goes on as it is. */
@@ -31,6 +32,7 @@ console.log(`  server URL  ${simulator.serverUrl}`);
 console.log(`  company ID  ${COMPANY_ID}`);
 console.log(`  login ID    ${DEMO_USER.loginId}`);
 console.log(`  password    ${DEMO_USER.password}`);
+console.log(`  (business unit "20": login ID ${UNIT20_USER.loginId}, password ${UNIT20_USER.password})`);
 console.log(`Controls: ${simulator.url}/__sim/`);
 
 const stop = (): void => {

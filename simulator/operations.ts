@@ -1,5 +1,6 @@
 import { LOGIN_KEYS, LOGIN_OPERATION, checkMembers, envelopeKeys, passwordDigest } from './envelope';
 import { BUSINESS_UNITS, COMPANY_ID, DEMO_USER } from './fixtures';
+import { UNIT20_USER } from './shippingFixtures';
 import type { SimState } from './fixtures';
 import { commands } from './commands';
 import { queries } from './queries';
@@ -14,29 +15,28 @@ export interface Answer {
 const ok = (reply: Reply): Answer => ({ status: 200, reply });
 
 const UNKNOWN_COMPANY = '등록되지 않은 회사코드입니다.';
-const demoDigest = passwordDigest(DEMO_USER.password);
+const USERS = [DEMO_USER, UNIT20_USER];
 
 function login(body: unknown): Answer {
   const check = checkMembers(body, LOGIN_KEYS);
   if (!check.ok) return ok(failed('400', check.message));
   const { CompID, LoginID, LoginPW } = check.envelope;
   if (CompID !== COMPANY_ID) return ok(failed('401', UNKNOWN_COMPANY));
-  if (LoginID !== DEMO_USER.loginId || LoginPW !== demoDigest) {
-    return ok(failed('401', '아이디 또는 비밀번호가 일치하지 않습니다.'));
-  }
+  const user = USERS.find((entry) => entry.loginId === LoginID && passwordDigest(entry.password) === LoginPW);
+  if (user === undefined) return ok(failed('401', '아이디 또는 비밀번호가 일치하지 않습니다.'));
   return ok({
     resultCode: '200',
     resultMessage: '',
     ErrorCount: 0,
     resultData: {
-      IF_SYUSR_NAME: DEMO_USER.name,
-      IF_SYACT_CODE: DEMO_USER.actCode,
-      IF_SYBSN_CODE: DEMO_USER.sybsnCode,
-      IF_SYBSN_NAME: BUSINESS_UNITS[DEMO_USER.sybsnCode] ?? '',
-      IF_SYFACT_CODE: DEMO_USER.syfactCode,
-      IF_SYFACT_NAME: DEMO_USER.syfactName,
-      IF_PSPSN_NO: DEMO_USER.pspsnNo,
-      IF_PSPSN_KOR_NAME: DEMO_USER.pspsnKorName,
+      IF_SYUSR_NAME: user.name,
+      IF_SYACT_CODE: user.actCode,
+      IF_SYBSN_CODE: user.sybsnCode,
+      IF_SYBSN_NAME: BUSINESS_UNITS[user.sybsnCode] ?? '',
+      IF_SYFACT_CODE: user.syfactCode,
+      IF_SYFACT_NAME: user.syfactName,
+      IF_PSPSN_NO: user.pspsnNo,
+      IF_PSPSN_KOR_NAME: user.pspsnKorName,
     },
   });
 }

@@ -14,9 +14,9 @@ import {
   movementRow,
   multiRow,
   openPurchaseLines,
-  openSalesLines,
   purchaseLineRow,
   salesLineRow,
+  salesLinesOf,
   vendorRow,
 } from './rows';
 
@@ -112,10 +112,12 @@ export const queries: Readonly<Record<string, Handler>> = {
 
   WMS_SEARCH_STITM_LOT_FIFO: (envelope, state) => {
     const itemNo = value(envelope, 'IN_STITM_NO');
-    const chosen = state.lots.find((lot) => lot.itemNo === itemNo && lot.lotNo === value(envelope, 'IN_LOT_NO'));
-    if (chosen === undefined) return rows([]);
-    const ordered = state.lots.filter((lot) => lot.itemNo === itemNo && lot.qty > 0).sort(byAge);
-    return rows(ordered.flatMap((lot, index) => (byAge(lot, chosen) < 0 ? [fifoRow(index + 1, lot)] : [])));
+    const lotNo = value(envelope, 'IN_LOT_NO');
+    // The lots in stock, oldest first, and the scanned one among them whatever its stock.
+    const ordered = state.lots
+      .filter((lot) => lot.itemNo === itemNo && (lot.qty > 0 || lot.lotNo === lotNo))
+      .sort(byAge);
+    return rows(ordered.map((lot, index) => fifoRow(index + 1, lot)));
   },
 
   WMS_SEARCH_STITM_DTL: (envelope, state) => {
@@ -174,7 +176,7 @@ export const queries: Readonly<Record<string, Handler>> = {
   },
 
   WMS_SEARCH_STITM_SASOD_MI: (envelope, state) => {
-    const lines = openSalesLines(state, value(envelope, 'IN_STITM_NO'), value(envelope, 'IN_VENDOR_NO'));
+    const lines = salesLinesOf(state, value(envelope, 'IN_STITM_NO'), value(envelope, 'IN_VENDOR_NO'));
     const listed = lines.map((line, index) => salesLineRow(line, unit(envelope), index + 1));
     return rows(page(listed, envelope));
   },

@@ -44,6 +44,11 @@ export function openPurchaseLines(state: SimState, itemNo: string, vendorNo: str
   );
 }
 
+/** Every order line of an item at a customer, completed and over-shipped ones included, as the picker lists them. */
+export function salesLinesOf(state: SimState, itemNo: string, vendorNo: string): SalesLine[] {
+  return state.salesLines.filter((line) => line.itemNo === itemNo && line.vendorNo === vendorNo);
+}
+
 export function openSalesLines(state: SimState, itemNo: string, vendorNo: string): SalesLine[] {
   return state.salesLines.filter(
     (line) => line.itemNo === itemNo && (vendorNo === '' || line.vendorNo === vendorNo) && salesOpen(line) > 0,
@@ -194,7 +199,7 @@ export function salesLineRow(line: SalesLine, sybsnCode: string, seq: number): R
     IF_SASODD_QTY: line.qty,
     IF_SASODD_SHP_QTY: line.shippedQty,
     IF_MI_QTY: salesOpen(line),
-    IF_SASODD_STS: salesOpen(line) > 0 ? '1' : '3',
+    IF_SASODD_STS: line.status ?? (salesOpen(line) > 0 ? '1' : '3'),
     IF_GUBUN: '1',
   };
 }

@@ -185,11 +185,15 @@ describe('paging', () => {
           IN_PAGE_LIMIT: '4',
         }),
       ).map((row) => row['IF_STITM_NO']);
-    const first = await pageAt(0);
-    const second = await pageAt(4);
-    expect(first).toHaveLength(4);
-    expect(second).toHaveLength(2);
-    expect(new Set([...first, ...second]).size).toBe(6);
+    const pages: unknown[][] = [];
+    for (let offset = 0; pages.at(-1)?.length !== 0 && offset < 100; offset += 4) pages.push(await pageAt(offset));
+    const filled = pages.slice(0, -2);
+    expect(filled.length).toBeGreaterThan(0);
+    for (const full of filled) expect(full).toHaveLength(4);
+    expect(pages.at(-2)?.length).toBeGreaterThan(0);
+    expect(pages.at(-1)).toEqual([]);
+    const items = pages.flat();
+    expect(new Set(items).size).toBe(items.length);
   });
 
   it('hides empty lots unless all are asked for', async () => {

@@ -3,10 +3,14 @@ import {
   _calculateSplitValues,
   applyReceivedQuantity,
   checkLabelForm,
+  checkShippingLabelForm,
+  countLabels,
   openLabelForm,
   origins,
   readLabelForm,
   receivingLabelBlock,
+  remainingLabelBlock,
+  shippedLabelBlock,
   splitLabels,
   splitQuantities,
   stepLabelSize,
@@ -160,9 +164,14 @@ describe('reading the block back', () => {
   });
 
   it('drops the print quantity of other types when the block keeps it for standard labels only', () => {
-    const params = { ...receivingLabelBlock, printQtyStoredForEveryType: false };
+    const params: LabelBlockParams = { ...receivingLabelBlock, printQtyReadBack: 'standardOnly' };
     expect(readLabelForm(form({ labelType: '2', printQty: '5' }), params).printQty).toBe(0);
     expect(readLabelForm(form({ labelType: '1', printQty: '5' }), params).printQty).toBe(5);
+  });
+
+  it("hands back no print quantity from a block that only checks it, and every type's from one that keeps it", () => {
+    expect(readLabelForm(form({ labelType: '1', printQty: '60' }), shippedLabelBlock).printQty).toBe(0);
+    expect(readLabelForm(form({ labelType: '2', printQty: '40' }), remainingLabelBlock).printQty).toBe(40);
   });
 
   it('reads a label count that is no whole number as 0', () => {
@@ -202,6 +211,47 @@ describe('checkLabelForm', () => {
     expect(checkLabelForm(form({ printQty: '10', perLabelQty: '12', numLabel: '1' }))).toMatchObject({
       message: '1장당 수량은 출력수량보다 클 수 없습니다.',
     });
+  });
+});
+
+describe('checkShippingLabelForm', () => {
+  it.each([
+    ['per label above the print quantity', { printQty: '10', perLabelQty: '12' }, 10, 'perLabelQty'],
+    ['per label equal to it', { printQty: '10', perLabelQty: '10' }, 10, undefined],
+    ['no print quantity: nothing to compare', { printQty: '', perLabelQty: '12' }, 10, undefined],
+    ['count mode is never compared', { splitMode: 'count', printQty: '10', perLabelQty: '12' }, 10, undefined],
+    ['a fraction compared exactly', { printQty: '0.3', perLabelQty: '0.30' }, 0.3, undefined],
+    ['empty fields pass where receiving refuses', { printQty: '5', perLabelQty: '', numLabel: '' }, 5, undefined],
+    ['the cap counts the printed quantity', { printQty: '1', perLabelQty: '0.001' }, 10, 'perLabelQty'],
+    ['the cap at 9999 labels', { printQty: '1', perLabelQty: '1' }, 9999, undefined],
+    ['the cap in count mode', { splitMode: 'count', printQty: '1', perLabelQty: '1' }, 10000, 'printQty'],
+    ['a minimal label', { labelType: '2', printQty: '1', perLabelQty: '5' }, 1, undefined],
+  ] as const)('%s', (_name, patch, printed, focus) => {
+    const result = checkShippingLabelForm(form(patch), printed);
+    if (focus === undefined) expect(result).toEqual({ ok: true });
+    else expect(result).toMatchObject({ ok: false, focus });
+  });
+
+  it('refuses with the texts of the two checks', () => {
+    expect(checkShippingLabelForm(form({ printQty: '10', perLabelQty: '12' }), 10)).toMatchObject({
+      message: '1장당 수량은 출력수량보다 클 수 없습니다.',
+    });
+    expect(checkShippingLabelForm(form({ printQty: '1', perLabelQty: '1' }), 10000)).toMatchObject({
+      message: '라벨은 한 줄에 9999장까지 출력할 수 있습니다.',
+    });
+  });
+});
+
+describe('countLabels', () => {
+  it.each([
+    [10, 3, 4],
+    [0.3, 0.1, 3],
+    [10, 0, 1],
+    [0, 3, 0],
+    [-5, 1, 0],
+  ])('%d at %d per label makes %d labels', (print, per, labels) => {
+    expect(countLabels(print, per)).toBe(labels);
+    expect(countLabels(print, per)).toBe(splitQuantities(print, per).length);
   });
 });
 

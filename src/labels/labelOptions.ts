@@ -58,9 +58,14 @@ export interface LabelBlockParams {
   /** The print-quantity field shows for every type but "0"; otherwise for "1" only. */
   printQtyForEveryLabel: boolean;
   originList: readonly string[];
-  /** Reading back keeps the print quantity for every type; otherwise only for "1" (else 0). */
-  printQtyStoredForEveryType: boolean;
+  /** Which types keep the print quantity when the block is read back; the others read back 0. */
+  printQtyReadBack: PrintQtyReadBack;
+  /** Every key on the split toggle writes a debug line. */
+  logsSplitKeys: boolean;
 }
+
+/** The print quantity a block hands back: for every type, for standard labels only, or never. */
+export type PrintQtyReadBack = 'everyType' | 'standardOnly' | 'none';
 
 /** The receiving item dialog's block. */
 export const receivingLabelBlock: LabelBlockParams = {
@@ -69,7 +74,33 @@ export const receivingLabelBlock: LabelBlockParams = {
   printQtyHint: '출력수량을 입력하세요.',
   printQtyForEveryLabel: false,
   originList: origins,
-  printQtyStoredForEveryType: true,
+  printQtyReadBack: 'everyType',
+  logsSplitKeys: true,
+};
+
+/** The remaining quantity's labels offer no "MADE IN JAPAN". */
+export const remainingOrigins: readonly string[] = origins.filter((origin) => origin !== 'MADE IN JAPAN');
+
+/** The shipping line dialog's block for the shipped quantity: its print quantity is only checked. */
+export const shippedLabelBlock: LabelBlockParams = {
+  typeChoices: ['0', '1', '2'],
+  printQtyCaption: '출력수량(출하량)',
+  printQtyHint: '출력수량(출하량)을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyReadBack: 'none',
+  logsSplitKeys: false,
+};
+
+/** The shipping line dialog's block for the remaining quantity. */
+export const remainingLabelBlock: LabelBlockParams = {
+  typeChoices: ['0', '1', '2'],
+  printQtyCaption: '출력수량(잔량)',
+  printQtyHint: '출력수량(잔량)을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: remainingOrigins,
+  printQtyReadBack: 'everyType',
+  logsSplitKeys: false,
 };
 
 /** The block's values while its dialog is open; the quantity fields are kept as typed. */
@@ -164,7 +195,8 @@ export function selectOrigin(form: LabelForm, index: number, params: LabelBlockP
 
 /** The block read back into a line at confirm. */
 export function readLabelForm(form: LabelForm, params: LabelBlockParams): LabelOptions {
-  const keepPrintQty = params.printQtyStoredForEveryType || form.labelType === '1';
+  const keepPrintQty =
+    params.printQtyReadBack === 'everyType' || (params.printQtyReadBack === 'standardOnly' && form.labelType === '1');
   return {
     labelType: form.labelType,
     labelSize: form.labelSize,
@@ -183,8 +215,38 @@ export type LabelCheck = { ok: true } | { ok: false; message: string; focus: Lab
 
 /** More labels than this for one line would stall the handheld and the printer: refused at once. */
 export const MAX_LABELS_PER_LINE = 9999;
+export const LABEL_CAP_TEXT = `라벨은 한 줄에 ${MAX_LABELS_PER_LINE}장까지 출력할 수 있습니다.`;
+export const PER_LABEL_ABOVE_PRINT_TEXT = '1장당 수량은 출력수량보다 클 수 없습니다.';
 
-/** The confirm check of a standard label; the other types pass unchecked. */
+/** How many standard labels the split makes of a print quantity at a quantity per label. */
+export function countLabels(printQty: number, perLabelQty: number): number {
+  const total = toThousandths(printQty);
+  if (total <= 0) return 0;
+  const per = toThousandths(perLabelQty);
+  return per > 0 ? Math.ceil(total / per) : 1;
+}
+
+/** The cap on the labels one line may make, counted as the split will make them. */
+export function checkLabelCap(printQty: number, perLabelQty: number, focus: LabelFieldTarget): LabelCheck {
+  if (countLabels(printQty, perLabelQty) <= MAX_LABELS_PER_LINE) return { ok: true };
+  return { ok: false, message: LABEL_CAP_TEXT, focus };
+}
+
+/** A standard label in per-label mode asks for more per label than the print quantity holds. */
+function perLabelAbovePrint(form: LabelForm): boolean {
+  return (
+    form.labelType === '1' &&
+    form.splitMode === 'perLabel' &&
+    toThousandths(readDecimal(form.perLabelQty)) > toThousandths(readDecimal(form.printQty))
+  );
+}
+
+/** The field the cap refusal points at: the one that sets the quantity per label. */
+function capFocus(form: LabelForm): LabelFieldTarget {
+  return form.splitMode === 'perLabel' ? 'perLabelQty' : 'printQty';
+}
+
+/** The receiving confirm check of a standard label; the other types pass unchecked. */
 export function checkLabelForm(form: LabelForm): LabelCheck {
   if (form.labelType !== '1') return { ok: true };
   const print = toThousandths(readDecimal(form.printQty));
@@ -193,19 +255,20 @@ export function checkLabelForm(form: LabelForm): LabelCheck {
   if (print <= 0 || per <= 0 || count < 1) {
     return { ok: false, message: '출력수량, 1장당 수량, 장수를 모두 입력하세요.', focus: 'printQty' };
   }
-  if (form.splitMode === 'perLabel' && per > print) {
-    return { ok: false, message: '1장당 수량은 출력수량보다 클 수 없습니다.', focus: 'perLabelQty' };
+  if (perLabelAbovePrint(form)) return { ok: false, message: PER_LABEL_ABOVE_PRINT_TEXT, focus: 'perLabelQty' };
+  return checkLabelCap(readDecimal(form.printQty), readDecimal(form.perLabelQty), capFocus(form));
+}
+
+/**
+ * The shipping confirm check of one block: only a quantity per label above a print quantity above 0 is
+ * refused, then the cap on the labels of the quantity that is really printed (`printedQty`).
+ */
+export function checkShippingLabelForm(form: LabelForm, printedQty: number): LabelCheck {
+  if (form.labelType !== '1') return { ok: true };
+  if (toThousandths(readDecimal(form.printQty)) > 0 && perLabelAbovePrint(form)) {
+    return { ok: false, message: PER_LABEL_ABOVE_PRINT_TEXT, focus: 'perLabelQty' };
   }
-  // The labels the split will really make, in either mode.
-  const labels = Math.ceil(print / per);
-  if (labels > MAX_LABELS_PER_LINE) {
-    return {
-      ok: false,
-      message: `라벨은 한 줄에 ${MAX_LABELS_PER_LINE}장까지 출력할 수 있습니다.`,
-      focus: form.splitMode === 'perLabel' ? 'perLabelQty' : 'printQty',
-    };
-  }
-  return { ok: true };
+  return checkLabelCap(printedQty, readDecimal(form.perLabelQty), capFocus(form));
 }
 
 /** One line's options as the label split takes them. */

@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
 import type { ServerReply } from './labelServices';
-import { PRINT_FAILED_TEXT, printStep, SAVE_DONE_TEXT, SaveAndPrint, type SaveFlow } from './saveAndPrint';
+import {
+  NOTHING_TO_SAVE_TEXT,
+  PRINT_FAILED_TEXT,
+  printStep,
+  SAVE_DONE_TEXT,
+  SaveAndPrint,
+  type SaveFlow,
+} from './saveAndPrint';
 
 interface Line {
   uuid: string;
@@ -156,6 +163,27 @@ describe('SaveAndPrint', () => {
     expect(ctx.post).not.toHaveBeenCalled();
     expect(ctx.saving).toEqual([]);
     await expect(ctx.saver.run(ctx.flow)).resolves.toBe('saved');
+  });
+
+  it('refuses an empty list before the question when the screen asks so, and keeps the guard free', async () => {
+    const ctx = setup();
+    const ask = vi.fn(async () => true);
+    ctx.flow.accepted(new Set(['u1', 'u2']));
+    await expect(ctx.saver.run({ ...ctx.flow, ask, refuseEmpty: true })).resolves.toBe('empty');
+    expect(ask).not.toHaveBeenCalled();
+    expect(ctx.post).not.toHaveBeenCalled();
+    expect(ctx.events).toContain(`toast ${NOTHING_TO_SAVE_TEXT}`);
+    ctx.addRow({ uuid: 'u3', printerNo: '1' });
+    await expect(ctx.saver.run({ ...ctx.flow, refuseEmpty: true })).resolves.toBe('saved');
+  });
+
+  it("runs the screen's next step after printing, and only after a success", async () => {
+    const ctx = setup();
+    const afterSuccess = vi.fn(() => void ctx.events.push('next step'));
+    await ctx.saver.run({ ...ctx.flow, afterSuccess });
+    expect(ctx.events.slice(-2)).toEqual(['store 4', 'next step']);
+    await ctx.saver.run({ ...setup({ resultCode: '500', resultMessage: '서버 오류' }).flow, afterSuccess });
+    expect(afterSuccess).toHaveBeenCalledTimes(1);
   });
 
   it('stops after a refused check with the button active again', async () => {

@@ -8,6 +8,7 @@ import { printLabelList } from './printing';
 
 export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';
 export const PRINT_FAILED_TEXT = '라벨 출력 중 오류가 발생했습니다.';
+export const NOTHING_TO_SAVE_TEXT = '처리할 항목이 없습니다.';
 
 /** Which printer slot the print step stores as the default afterwards. */
 export type PrinterToStore = { kind: 'lastLabel' } | { kind: 'slot'; slot: string } | { kind: 'none' };
@@ -50,9 +51,13 @@ export interface SaveFlow<Line extends { uuid: string }> {
   /** Shown once the server has accepted; "등록을 완료하였습니다." unless the screen has its own. */
   doneText?: string;
   printer?: PrinterToStore;
+  /** An empty list is refused before the question, so no empty document is ever booked. */
+  refuseEmpty?: boolean;
+  /** The screen's next step once the lines are posted and printed. */
+  afterSuccess?: () => void;
 }
 
-export type SaveOutcome = 'ignored' | 'cancelled' | 'invalid' | 'refused' | 'failed' | 'saved';
+export type SaveOutcome = 'ignored' | 'empty' | 'cancelled' | 'invalid' | 'refused' | 'failed' | 'saved';
 
 /** The label services come from the installed ones unless given here. */
 export interface SaveAndPrintDeps extends PrintStepDeps, Partial<Pick<LabelServices, 'toast' | 'judgeReply'>> {
@@ -81,6 +86,10 @@ export class SaveAndPrint {
     if (this.running) return 'ignored';
     this.running = true;
     try {
+      if (flow.refuseEmpty && flow.snapshot().length === 0) {
+        (this.deps.toast ?? labelServices().toast)(NOTHING_TO_SAVE_TEXT);
+        return 'empty';
+      }
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';
@@ -119,6 +128,7 @@ export class SaveAndPrint {
       console.log(`${PRINT_FAILED_TEXT} ${String(error)}`);
       (this.deps.reportPrintFailure ?? services.snackBar)(PRINT_FAILED_TEXT);
     }
+    flow.afterSuccess?.();
     return 'saved';
   }
 

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetAppValues } from '../utils/utl_Common';
-import { receivingLabelBlock, type LabelOptions } from '../labels/labelOptions';
+import {
+  receivingLabelBlock,
+  remainingLabelBlock,
+  shippedLabelBlock,
+  type LabelBlockParams,
+  type LabelOptions,
+} from '../labels/labelOptions';
 import { LabelOptionsBlock, LabelOptionsBlockState } from './labelOptionsBlock';
 
 beforeEach(() => resetAppValues());
@@ -17,14 +23,10 @@ const newLine: LabelOptions = {
   printerNo: '2',
 };
 
-function setup(options: LabelOptions = newLine, isEdit = false) {
+function setup(options: LabelOptions = newLine, isEdit = false, params: LabelBlockParams = receivingLabelBlock) {
   const onConfirm = vi.fn();
   const log = vi.fn();
-  const block = new LabelOptionsBlockState(
-    receivingLabelBlock,
-    LabelOptionsBlockState.fromLine(options, isEdit, receivingLabelBlock).form,
-    log,
-  );
+  const block = new LabelOptionsBlockState(params, LabelOptionsBlockState.fromLine(options, isEdit, params).form, log);
   render(<LabelOptionsBlock block={block} onConfirm={onConfirm} />);
   return { block, onConfirm, log };
 }
@@ -107,5 +109,42 @@ describe('LabelOptionsBlock', () => {
     expect(block.form.contBot).toBe('MADE IN JAPAN');
     fireEvent.change(origin, { target: { value: '0' } });
     expect(block.form).toMatchObject({ contBot: '', originIndex: 0 });
+  });
+
+  it.each([
+    ['a tap on 최소QR', '2', 'tap', '라벨 크기'],
+    ['Enter at 최소QR', '2', 'Enter', '라벨 크기'],
+    ['Enter at 표준QR', '1', 'Enter', '출력수량'],
+  ] as const)('never focuses a hidden field: %s', async (_name, type, input, target) => {
+    setup({ ...newLine, labelType: input === 'tap' ? '0' : type }, true);
+    if (input === 'tap') fireEvent.click(screen.getByRole('button', { name: '최소QR' }));
+    else {
+      typeToggle().focus();
+      fireEvent.keyDown(typeToggle(), { key: 'Enter' });
+    }
+    const expected = () =>
+      target === '라벨 크기' ? screen.getByRole('group', { name: target }) : screen.getByLabelText(target);
+    await waitFor(() => expect(expected()).toHaveFocus());
+  });
+
+  it('shows the shipping captions, logs no split keys there and offers no "MADE IN JAPAN" for the remaining quantity', () => {
+    const { log } = setup({ ...newLine, contBot: 'MADE IN JAPAN' }, true, remainingLabelBlock);
+    expect(screen.getByLabelText('출력수량(잔량)')).toBeInTheDocument();
+    expect(screen.getByLabelText('원산지 표시')).toHaveDisplayValue('MADE IN KOREA');
+    expect(screen.queryByRole('option', { name: 'MADE IN JAPAN' })).toBeNull();
+    fireEvent.keyDown(splitToggle(), { key: 'ArrowRight' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('takes a type, a print quantity and a recomputation from its dialog without moving the focus', () => {
+    const { block } = setup({ ...newLine, labelType: '0' }, false, shippedLabelBlock);
+    const focused = document.activeElement;
+    act(() => {
+      block.switchLabelType('1', 'count');
+      block.writePrintQty('60');
+    });
+    expect(block.form).toMatchObject({ labelType: '1', splitMode: 'count', printQty: '60', perLabelQty: '60' });
+    expect(screen.getByLabelText('출력수량(출하량)')).toHaveValue('60');
+    expect(document.activeElement).toBe(focused);
   });
 });

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { moveFocusDown } from '../navigation';
 import { filterQuantityInput } from '../utils/quantity';
 import { Store, useStore } from '../utils/store';
 import { WidPrinterSelect } from './wid_printer_select';
@@ -130,9 +131,35 @@ export class LabelOptionsBlockState extends Store {
     this.changed();
   }
 
+  /** A tap on the type toggle: after the redraw the next visible control takes the focus, unless "0". */
   selectLabelType(type: LabelTypeCode): void {
     this.update(_calculateSplitValues({ ...this.form, labelType: type }));
-    if (type !== '0') this.requestFocus('printQty');
+    if (type !== '0') setTimeout(() => this.focusAfterLabelType(), 0);
+  }
+
+  /**
+   * The control after the type toggle that is shown: the print quantity, else the size toggle; a block at
+   * "0" hands the focus on to whatever follows it.
+   */
+  focusAfterLabelType(): void {
+    if (this.showsPrintQty) this.focus('printQty');
+    else if (this.showsSizeAndPrinter) this.focus('labelSize');
+    else moveFocusDown();
+  }
+
+  /** A type (and split mode) the hosting dialog chooses by its own rules: no focus moves. */
+  switchLabelType(type: LabelTypeCode, splitMode: SplitMode = this.form.splitMode): void {
+    this.update(_calculateSplitValues({ ...this.form, labelType: type, splitMode }));
+  }
+
+  /** A print quantity the hosting dialog writes itself; recomputes like a typed one. */
+  writePrintQty(text: string): void {
+    this.update(_calculateSplitValues({ ...this.form, printQty: text }));
+  }
+
+  /** Recomputes the split fields after the hosting dialog changed what feeds them. */
+  recalculate(): void {
+    this.update(_calculateSplitValues(this.form));
   }
 
   selectLabelSize(size: string): void {
@@ -180,7 +207,7 @@ export class LabelOptionsBlockState extends Store {
       return true;
     }
     if (key === 'Enter') {
-      this.focus('printQty');
+      this.focusAfterLabelType();
       return true;
     }
     return false;
@@ -200,7 +227,7 @@ export class LabelOptionsBlockState extends Store {
   }
 
   keyOnSplitMode(key: string): boolean {
-    this.log(`🧪 Pressed: ${key}`);
+    if (this.params.logsSplitKeys) this.log(`🧪 Pressed: ${key}`);
     if (key === 'ArrowLeft' || key === 'ArrowRight') {
       this.update(_calculateSplitValues({ ...this.form, splitMode: key === 'ArrowLeft' ? 'perLabel' : 'count' }));
       return true;

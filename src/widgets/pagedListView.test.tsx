@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PagedList } from './pagedList';
 import { PagedListView } from './pagedListView';
 import { PULL_TO_REFRESH_PX } from './pullToRefresh';
+import { giveElementsAPhoneSize } from './sizedElements.test-util';
 
-const sized = ['clientHeight', 'clientWidth'] as const;
-beforeAll(() => {
-  for (const name of sized) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get: () => (name === 'clientHeight' ? 600 : 360),
-    });
-  }
-});
-afterAll(() => {
-  for (const name of sized) Reflect.deleteProperty(HTMLElement.prototype, name);
-});
+giveElementsAPhoneSize();
 
 function setup(endText?: string) {
   const answers: { resolve: (rows: string[]) => void; reject: (error: Error) => void }[] = [];

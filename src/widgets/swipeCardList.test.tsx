@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { giveElementsAPhoneSize } from './sizedElements.test-util';
 import { SwipeCardList } from './swipeCardList';
 
 interface Line {
@@ -7,19 +8,7 @@ interface Line {
   item: string;
 }
 
-// jsdom lays nothing out: give every element the size of a phone screen so rows are drawn.
-const sized = ['clientHeight', 'clientWidth'] as const;
-beforeAll(() => {
-  for (const name of sized) {
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get: () => (name === 'clientHeight' ? 600 : 360),
-    });
-  }
-});
-afterAll(() => {
-  for (const name of sized) Reflect.deleteProperty(HTMLElement.prototype, name);
-});
+giveElementsAPhoneSize();
 
 const lines = (count: number): Line[] =>
   Array.from({ length: count }, (_, i) => ({ uuid: `u${i + 1}`, item: `ITEM-${i + 1}` }));

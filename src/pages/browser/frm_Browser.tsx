@@ -17,6 +17,7 @@ import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
 import { fetchAndUpdateVersionInfoGlobal } from '../../utils/versionCheck';
 import { FrmHome } from '../home/frm_Home';
 import { FrmIn } from '../in/frm_In';
+import { FrmOut } from '../out/frm_Out';
 import { FrmSetting } from '../setting/frm_Setting';
 import { FrmBrowserState } from './frm_Browser.state';
 import { FrmScanTabPlaceholder } from './frm_ScanTabPlaceholder';
@@ -54,7 +55,7 @@ export function FrmBrowser() {
     <FrmHome key="home" />,
     <FrmIn key="in" />,
     <FrmScanTabPlaceholder key="search" tabKey="frmSearchKey" />,
-    <FrmScanTabPlaceholder key="out" tabKey="frmOutKey" />,
+    <FrmOut key="out" />,
     <FrmSetting key="setting" onLogout={state._handleLogout} />,
   ];
   return (

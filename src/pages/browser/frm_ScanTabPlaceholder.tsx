@@ -7,15 +7,14 @@ import { useEffect } from 'react';
 import { useScreenState } from '../../navigation/screenState';
 import { useRouteAware } from '../../navigation';
 import { ScanTabPlaceholderState } from './frm_ScanTabPlaceholder.state';
-import { registerTab, TAB_IN, TAB_OUT, TAB_SEARCH } from './tabKeys';
+import { registerTab, TAB_IN, TAB_SEARCH } from './tabKeys';
 import { TitleBar } from '../../components/titleBar';
 
-type TabKey = 'frmInKey' | 'frmSearchKey' | 'frmOutKey';
+type TabKey = 'frmInKey' | 'frmSearchKey';
 
 const TABS: Record<TabKey, { name: string; index: number; title: string }> = {
   frmInKey: { name: 'FrmIn', index: TAB_IN, title: '입고' },
   frmSearchKey: { name: 'FrmSearch', index: TAB_SEARCH, title: '검색' },
-  frmOutKey: { name: 'FrmOut', index: TAB_OUT, title: '출하' },
 };
 
 export function FrmScanTabPlaceholder({ tabKey }: { tabKey: TabKey }) {

@@ -24,7 +24,7 @@ import { commandCaption } from '../../widgets/functionKeyCommand';
 import { useIsTablet } from '../../widgets/functionKeyHint';
 import { ClearButton, LookupField } from '../../widgets/lookupField';
 import { PagedListView } from '../../widgets/pagedListView';
-import { formatCost } from '../in/formatCost';
+import { formatCost } from '../../utils/formatCost';
 import { FrmInDtlState, HISTORY_END_TEXT, type FrmInDtlDeps } from './frm_InDtl.state';
 
 const nothing = (): void => undefined;

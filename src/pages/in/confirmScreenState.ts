@@ -12,7 +12,7 @@ import type { Mdl_InStitm } from '../../models/mdl_InStitm';
 import { appNavigator, type Route } from '../../navigation';
 import { Svc_SaveIn } from '../../services/svc_SaveIn';
 import type { ReplyMap } from '../../services/transport';
-import { SaveAndPrint, type SaveOutcome } from '../../labels/saveAndPrint';
+import { NOTHING_TO_SAVE_TEXT, SaveAndPrint, type SaveOutcome } from '../../labels/saveAndPrint';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { CONFIRM_FAILED_TEXT, confirmScan, isComplete, withoutConfirmation } from './confirmScan';
@@ -20,7 +20,7 @@ import { ALERT_SOUND } from './frm_In.state';
 
 export const NO_PERSON_TEXT = '입고사원을 입력하세요.';
 export const NOT_ALL_CONFIRMED_TEXT = '모든 항목의 수량이 일치하지 않습니다.';
-export const NOTHING_TO_SAVE_TEXT = '처리할 항목이 없습니다.';
+export { NOTHING_TO_SAVE_TEXT };
 export const GRP_DONE_TEXT = '계열사 처리를 완료하였습니다.';
 export const GRP_FAILED_TEXT = '계열사 처리 중 오류가 발생했습니다.';
 

@@ -2,10 +2,6 @@
 // save that posts them. Lines are addressed by UUID after every wait, and a scan started for one
 // vendor, mode or date adds nothing once any of them has changed.
 import { createRef, type RefObject } from 'react';
-import DeleteIcon from '@mui/icons-material/Delete';
-import DoneIcon from '@mui/icons-material/Done';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { platform } from '../../platform/current';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
@@ -24,12 +20,14 @@ import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import { Svc_SearchVendor } from '../../services/svc_SearchVendor';
 import { parseDouble } from '../../utils/parseDouble';
 import { fromThousandths, toThousandths } from '../../utils/quantity';
+import { removeByUuid, replaceByUuid } from '../../utils/linesByUuid';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
 import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
 import { LookupController } from '../../widgets/lookupController';
 import { SaveAndPrint, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
+import { postingScreenKeys } from '../../widgets/postingScreenKeys';
 import { ScannerClaim, type ScanSource } from '../../widgets/scannerClaim';
 import { TAB_IN } from '../browser/tabKeys';
 
@@ -222,18 +220,7 @@ export class FrmInState extends ScreenState {
 
   /** F1 to F4 and their buttons; F4 is the save, whose button shows the line count. */
   get functionKeys(): readonly FunctionKeyCommand[] {
-    return [
-      { key: 'F1', caption: 'QR스캔', icon: QrCodeScannerIcon, run: () => void this._handleQRScan() },
-      { key: 'F2', caption: '직접입력', icon: KeyboardIcon, run: () => this._handleManualInput('', false) },
-      { key: 'F3', caption: '초기화', icon: DeleteIcon, run: () => void this._handleReset() },
-      {
-        key: 'F4',
-        caption: this.isReceiving ? '입고처리' : '반품처리',
-        icon: DoneIcon,
-        run: () => void this._handleSave(),
-        saving: { busy: this.isSaving, count: this.rows.length },
-      },
-    ];
+    return postingScreenKeys(this, this.isReceiving ? '입고처리' : '반품처리');
   }
 
   /** The tabs share the shell's route: only the shown tab answers the keys. */
@@ -573,19 +560,17 @@ export class FrmInState extends ScreenState {
 
   /** Writes to the line with this UUID; false when it is gone. */
   private replaceLine(uuid: string, change: (line: Mdl_InStitm) => Mdl_InStitm): boolean {
-    const index = this.rows.findIndex((row) => row.uuid === uuid);
-    const line = this.rows[index];
-    if (line === undefined) return false;
-    this.setState(() => (this.rows = this.rows.map((row, at) => (at === index ? change(line) : row))));
-    return true;
+    const rows = replaceByUuid(this.rows, uuid, change);
+    if (rows !== undefined) this.setState(() => (this.rows = rows));
+    return rows !== undefined;
   }
 
   /** A swipe: the line leaves at once. */
   _removeLine(uuid: string): void {
-    const line = this.rows.find((row) => row.uuid === uuid);
-    if (line === undefined) return;
-    this.setState(() => (this.rows = this.rows.filter((row) => row.uuid !== uuid)));
-    this.deps.toast(`${line.ifStitmNo} 항목이 삭제되었습니다.`);
+    const removal = removeByUuid(this.rows, uuid);
+    if (removal === undefined) return;
+    this.setState(() => (this.rows = removal.rows));
+    this.deps.toast(`${removal.removed.ifStitmNo} 항목이 삭제되었습니다.`);
   }
 
   async _handleReset(): Promise<void> {

@@ -3,18 +3,10 @@ import { memo, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import AutorenewIcon from '@mui/icons-material/Autorenew';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import ChatIcon from '@mui/icons-material/Chat';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import InventoryIcon from '@mui/icons-material/Inventory2';
-import MessageIcon from '@mui/icons-material/MessageOutlined';
 import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
@@ -23,20 +15,17 @@ import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
-import { LookupField } from '../../widgets/lookupField';
+import { WorkHeaderFields } from '../../widgets/workHeaderFields';
+import { WorkLineCard } from '../../widgets/workLineCard';
 import { pickDate } from '../../widgets/pickDate';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab } from '../browser/tabKeys';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
-import { formatCost } from './formatCost';
-import './frm_In.css';
+import { formatCost } from '../../utils/formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
 import { openFrmInAdd } from './frm_InAdd';
 import { openFrmInGrp } from './frm_InGrp';
-
-const ORANGE = '#F57C00';
-const GREY = '#9E9E9E';
 
 const viewDeps: FrmInViewDeps = {
   openItemDialog: openFrmInAdd,
@@ -49,43 +38,21 @@ const viewDeps: FrmInViewDeps = {
 function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
   const linked = line.ifPupodNo.trim() !== '' && line.ifPupodNo.trim() !== '0';
   return (
-    <div className="in-line">
-      <div className="in-line-main">
-        <div className="in-line-row">
-          <p className="in-line-item in-line-nowrap">{line.ifStitmNo}</p>
-          <button
-            type="button"
-            aria-label="발주 연결"
-            className="in-line-chip"
-            style={{ backgroundColor: linked ? ORANGE : GREY }}
-            onClick={(event) => {
-              event.stopPropagation();
-              onChip();
-            }}
-          >
-            {linked ? line.ifPupodNo : '발주없음'}
-          </button>
-        </div>
-        <p className="in-line-nowrap">{line.ifStitmSpec}</p>
-        <p className="in-line-name">{line.ifStitmName}</p>
-        <div className="in-line-row in-line-remark">
-          <MessageIcon fontSize="inherit" />
-          <p className="in-line-nowrap">{line.ifPudefdRef}</p>
-        </div>
-      </div>
-      <div className="in-line-side">
-        <p className="in-line-nowrap">{line.ifLotNo}</p>
-        <p className="in-line-qty in-line-nowrap" data-testid="line-qty">
-          {formatQuantity(line.ifInQty)}
-        </p>
-        {line.ifPrintQty !== 0 && line.ifLabelType !== '0' && (
-          <p className="in-line-nowrap" data-testid="line-print-qty">
-            {formatQuantity(line.ifPrintQty)}
-          </p>
-        )}
-        <p className="in-line-cost in-line-nowrap">{formatCost(line.ifPuracdCst)}</p>
-      </div>
-    </div>
+    <WorkLineCard
+      stitmNo={line.ifStitmNo}
+      spec={line.ifStitmSpec}
+      name={line.ifStitmName}
+      remark={line.ifPudefdRef}
+      lotNo={line.ifLotNo}
+      quantity={formatQuantity(line.ifInQty)}
+      labelQuantity={
+        line.ifPrintQty !== 0 && line.ifLabelType !== '0'
+          ? { text: formatQuantity(line.ifPrintQty), testId: 'line-print-qty' }
+          : undefined
+      }
+      price={formatCost(line.ifPuracdCst)}
+      badge={{ ariaLabel: '발주 연결', text: linked ? line.ifPupodNo : '발주없음', linked, onClick: onChip }}
+    />
   );
 }
 
@@ -129,74 +96,40 @@ const FrmInHeader = memo(function FrmInHeader({
         </Toolbar>
       </AppBar>
 
-      <Box sx={{ px: 1, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <ToggleButtonGroup exclusive fullWidth size="small" value={isReceiving ? 0 : 1} aria-label="입고 구분">
-          <ToggleButton value={0} onClick={() => state.selectMode(0)} sx={{ py: 0.25 }}>
-            구매입고
-          </ToggleButton>
-          <ToggleButton value={1} onClick={() => state.selectMode(1)} sx={{ py: 0.25 }}>
-            구매반품
-          </ToggleButton>
-        </ToggleButtonGroup>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <TextField
-            label="입고일"
-            placeholder="입고일을 입력하세요."
-            size="small"
-            value={inDate}
-            disabled
-            sx={{ width: 118, flex: '0 0 auto' }}
-          />
-          {!autoDate && (
-            <IconButton aria-label="입고일 선택" size="small" onClick={() => void state._openDatePicker()}>
-              <CalendarMonthIcon />
-            </IconButton>
-          )}
-          <IconButton
-            aria-label="자동 날짜"
-            aria-pressed={autoDate}
-            size="small"
-            onClick={() => state.toggleAutoDate()}
-            sx={
-              autoDate
-                ? { bgcolor: 'brand.main', color: '#fff', '&:hover': { bgcolor: 'brand.main' } }
-                : { color: 'brand.main' }
-            }
-          >
-            <AutorenewIcon fontSize="small" />
-          </IconButton>
-          <LookupField
-            controller={state.personLookup}
-            label="입고사원"
-            hint="입고사원을 입력하세요."
-            inputRef={state._FocusNode_pspsn}
-          />
-        </Box>
-
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <LookupField
-            controller={state.vendorLookup}
-            label="구매(외주)처"
-            hint="구매(외주)처를 입력하세요."
-            inputRef={state._FocusNode_vendor}
-          />
-          <IconButton
-            aria-label="비고"
-            size="small"
-            onClick={() => void state._showRefInputDialog()}
-            sx={{ bgcolor: hasRemark ? 'brand.light' : undefined }}
-          >
-            <ChatIcon fontSize="small" />
-          </IconButton>
-          <LookupField
-            controller={state.puchgLookup}
-            label="구매담당자"
-            hint="구매담당자를 입력하세요."
-            inputRef={state._FocusNode_puchg}
-          />
-        </Box>
-      </Box>
+      <WorkHeaderFields
+        modeLabel="입고 구분"
+        modes={['구매입고', '구매반품']}
+        mode={isReceiving ? 0 : 1}
+        onMode={(mode) => state.selectMode(mode)}
+        date={{
+          label: '입고일',
+          hint: '입고일을 입력하세요.',
+          dateText: inDate,
+          isAutoDate: autoDate,
+          onOpenCalendar: () => void state._openDatePicker(),
+          onToggleAutoDate: () => state.toggleAutoDate(),
+        }}
+        person={{
+          controller: state.personLookup,
+          label: '입고사원',
+          hint: '입고사원을 입력하세요.',
+          inputRef: state._FocusNode_pspsn,
+        }}
+        partner={{
+          controller: state.vendorLookup,
+          label: '구매(외주)처',
+          hint: '구매(외주)처를 입력하세요.',
+          inputRef: state._FocusNode_vendor,
+        }}
+        contact={{
+          controller: state.puchgLookup,
+          label: '구매담당자',
+          hint: '구매담당자를 입력하세요.',
+          inputRef: state._FocusNode_puchg,
+        }}
+        hasRemark={hasRemark}
+        onRemark={() => void state._showRefInputDialog()}
+      />
     </>
   );
 });

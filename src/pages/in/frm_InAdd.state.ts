@@ -22,7 +22,7 @@ import { _formatYmd } from '../../widgets/dateRollover';
 import { receivingLabelBlock } from '../../labels/labelOptions';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
-import { formatCost } from './formatCost';
+import { formatCost } from '../../utils/formatCost';
 import { ALERT_SOUND, NOT_FOUND_TEXT, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
 
 export const LOT_BAR_TEXT = 'LOT에 "|" 문자는 사용할 수 없습니다.';

@@ -1,5 +1,5 @@
 // The receiving item dialog's view: item, lot, quantity, price, remark and the label options block.
-import { useEffect, type KeyboardEvent } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -12,17 +12,10 @@ import { useScreenState } from '../../navigation/screenState';
 import { appNavigator, arrowFocusBindings, dialogRoute, useKeyBindings, useRoute } from '../../navigation';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
 import { LookupField } from '../../widgets/lookupField';
+import { onEnter } from '../../widgets/onEnter';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { FrmInAddState, type FrmInAddDeps } from './frm_InAdd.state';
 import type { FrmInAddArgs } from './frm_In.state';
-
-function onEnter(action: () => void) {
-  return (event: KeyboardEvent<HTMLElement>): void => {
-    if (event.key !== 'Enter' || event.repeat) return;
-    event.preventDefault();
-    action();
-  };
-}
 
 export interface FrmInAddProps {
   args: FrmInAddArgs;

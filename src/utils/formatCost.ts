@@ -1,4 +1,4 @@
-// Unit costs as the receiving screens show them: "#,##0.#####".
+// Unit costs and prices as the screens show them: "#,##0.#####".
 const COST_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 5, useGrouping: true });
 
 export function formatCost(value: number): string {
