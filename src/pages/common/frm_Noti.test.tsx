@@ -91,9 +91,9 @@ describe('notice list', () => {
     });
 
     it.each<[string, number, number, number]>([
-      ['draws the notices of two screens at first', 400, 0, 20],
-      ['draws more when scrolled near the end', 400, 500, 40],
-      ['keeps drawing while they do not fill two screens', 2000, 0, 50],
+      ['draws the notices of a screen and a half at first', 400, 0, 10],
+      ['draws more when scrolled near the end', 400, 500, 20],
+      ['keeps drawing while they do not fill the box and a half', 2000, 0, 50],
     ])('%s (box %i px, scrolled %i px): %i notices', async (_case, height, scrolled, drawn) => {
       boxHeight = height;
       const { manager } = makeManager();

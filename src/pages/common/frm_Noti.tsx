@@ -26,7 +26,7 @@ export function noticeTime(timestamp: string | undefined): string {
 }
 
 /** Notices drawn at first and added at a time: the dialog opens fast however many are stored. */
-const NOTICES_AHEAD = 20;
+const NOTICES_AHEAD = 10;
 
 function NoticeRow({ notice }: { notice: Notice }) {
   return (
@@ -53,12 +53,12 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
     (listener) => manager.subscribe(listener),
     () => manager.notificationList,
   );
-  // Only the notices up to a screen below the visible ones are drawn; scrolling near the end draws more.
+  // Only the notices up to half a screen below the visible ones are drawn; scrolling near the end draws more.
   const [drawn, setDrawn] = useState(NOTICES_AHEAD);
   const scroller = useRef<HTMLDivElement | null>(null);
   const drawMoreNearEnd = () => {
     const box = scroller.current;
-    if (box && drawn < notices.length && box.scrollTop + 2 * box.clientHeight >= box.scrollHeight) {
+    if (box && drawn < notices.length && box.scrollHeight < box.scrollTop + 1.5 * box.clientHeight) {
       setDrawn(drawn + NOTICES_AHEAD);
     }
   };
@@ -92,7 +92,9 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
             <Typography sx={{ color: 'grey.600' }}>표시할 내용이 없습니다.</Typography>
           </Box>
         ) : (
-          notices.slice(0, drawn).map((notice, index) => <NoticeRow key={`${notice.timestamp ?? ''}-${index}`} notice={notice} />)
+          notices
+            .slice(0, drawn)
+            .map((notice, index) => <NoticeRow key={`${notice.timestamp ?? ''}-${index}`} notice={notice} />)
         )}
       </Box>
     </Box>

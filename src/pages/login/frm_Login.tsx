@@ -20,8 +20,18 @@ const FIELDS = [
 ] as const;
 
 // The shell and everything behind it load apart, so the login page appears fast; the login page starts
-// loading them once it is shown, so the shell is at hand when the login reply comes.
+// loading them once its first frame is painted, so the shell is at hand when the login reply comes.
 const loadShell = () => import('../browser/frm_Watcher');
+
+function loadShellAfterFirstPaint(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set in a frame callback runs once that frame is painted.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(() => void loadShell(), 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 function openShell(): void {
   void loadShell().then((shell) => shell.openShell());
@@ -32,7 +42,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
     () => new FrmLoginState(autoLogin, { login: FrmLoginState.defaultLogin, alert: showTuvoAlertDialog, openShell }),
   );
 
-  useEffect(() => void loadShell(), []);
+  useEffect(loadShellAfterFirstPaint, []);
 
   const moveToNextField = (event: React.KeyboardEvent<HTMLDivElement>, index: number) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
