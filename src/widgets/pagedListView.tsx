@@ -100,6 +100,8 @@ export function PagedListView<Row, Query>({
       return row !== undefined && rowKey ? rowKey(row, index) : index;
     },
     overscan: 5,
+    // A scroll redraws the rows in the next frame, not inside the scroll event.
+    useFlushSync: false,
   });
 
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
@@ -120,23 +122,25 @@ export function PagedListView<Row, Query>({
       sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
     >
       {pullToRefresh.indicator}
-      {count === 0 && (emptyText === undefined ? emptyContent : <EmptyList loading={list.isLoading} text={emptyText} />)}
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {count === 0 &&
+        (emptyText === undefined ? emptyContent : <EmptyList loading={list.isLoading} text={emptyText} />)}
+      {/* Inline sizes and positions: each new length or offset would otherwise add a style rule. */}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
               role={row === undefined ? undefined : 'listitem'}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+              style={{ position: 'absolute', top: item.start, left: 0, width: '100%' }}
             >
               {row === undefined ? <TailRow loading={list.isLoading} text={tailText} /> : renderRow(row, item.index)}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import UpgradeIcon from '@mui/icons-material/Upgrade';
 import { useScreenState } from '../../navigation/screenState';
 import type { Mdl_SchChulDtl } from '../../models/mdl_SchChulDtl';
 import { appNavigator, pageRoute } from '../../navigation';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { HistoryScreen, type HistoryCard } from './historyScreen';
 import { FrmChulDtlState, type FrmChulDtlDeps } from './frm_ChulDtl.state';
 
@@ -30,7 +30,7 @@ export function FrmChulDtl({ deps }: FrmChulDtlProps) {
   const state = useScreenState(
     () =>
       new FrmChulDtlState({
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '출하일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '출하일 선택'),
         ...deps,
       }),
   );

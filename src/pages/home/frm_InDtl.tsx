@@ -3,7 +3,7 @@ import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { useScreenState } from '../../navigation/screenState';
 import type { Mdl_SchInDtl } from '../../models/mdl_SchInDtl';
 import { appNavigator, pageRoute } from '../../navigation';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { HistoryScreen, type HistoryCard } from './historyScreen';
 import { FrmInDtlState, type FrmInDtlDeps } from './frm_InDtl.state';
 
@@ -30,7 +30,7 @@ export function FrmInDtl({ deps }: FrmInDtlProps) {
   const state = useScreenState(
     () =>
       new FrmInDtlState({
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '입고일 선택'),
         ...deps,
       }),
   );
