@@ -25,14 +25,8 @@ import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
 import { formatCost } from '../../utils/formatCost';
-import {
-  ALERT_SOUND,
-  NOT_FOUND_TEXT,
-  splitSetOf,
-  wholeNumberOr0,
-  type FrmInAddArgs,
-  type PupodPick,
-} from './frm_In.state';
+import { ALERT_SOUND, NOT_FOUND_TEXT } from '../common/postingTabState';
+import { splitSetOf, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
 
 export interface FrmInAddDeps {
   searchStitm: Pick<Svc_SearchStitm, 'selectData'>;

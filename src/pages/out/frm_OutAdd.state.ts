@@ -35,14 +35,8 @@ import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
 import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
 import { wholeNumberOr0 } from '../in/frm_In.state';
-import {
-  ALERT_SOUND,
-  NOT_FOUND_TEXT,
-  _isGaramBolt,
-  shippingLabelSets,
-  type FrmOutAddArgs,
-  type SasodPick,
-} from './frm_Out.state';
+import { ALERT_SOUND, NOT_FOUND_TEXT } from '../common/postingTabState';
+import { _isGaramBolt, shippingLabelSets, type FrmOutAddArgs, type SasodPick } from './frm_Out.state';
 
 /** The quantity rules run this long after the last keystroke in either quantity field. */
 export const QUANTITY_RULE_DELAY_MS = 500;
