@@ -37,6 +37,7 @@ export abstract class LineDialogState extends ScreenState {
 
   readonly _FocusNode_stitm: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_lot: RefObject<HTMLInputElement | null> = createRef();
+  readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
 
   /** A confirmation is running. */
   protected confirming = false;

@@ -61,7 +61,6 @@ export class FrmInAddState extends LineDialogState {
   selectQtyOnFocus = false;
 
   readonly _FocusNode_qty: RefObject<HTMLInputElement | null> = createRef();
-  readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_puracdRef: RefObject<HTMLInputElement | null> = createRef();
 
   private readonly deps: FrmInAddDeps;

@@ -97,7 +97,6 @@ export class FrmOutAddState extends LineDialogState {
 
   readonly _FocusNode_scanQty: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_outQty: RefObject<HTMLInputElement | null> = createRef();
-  readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_ref: RefObject<HTMLInputElement | null> = createRef();
 
   private readonly deps: FrmOutAddDeps;
