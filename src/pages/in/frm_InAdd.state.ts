@@ -9,12 +9,7 @@ import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { Svc_MakeLot } from '../../services/svc_MakeLot';
 import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
-import {
-  filterQuantityInput,
-  quantityFieldText,
-  readDecimal,
-  roundQuantity,
-} from '../../utils/quantity';
+import { filterQuantityInput, quantityFieldText, readDecimal, roundQuantity } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { receivingLabelBlock, splitLabels } from '../../labels/labelOptions';
