@@ -1,19 +1,19 @@
 import { addDays, format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
 import {
+  answerYes,
   bluetoothChunk,
   listOf,
   LOGIN,
+  openPostingTab,
+  pickLookup,
+  PRINTER_IP,
+  refuseNext,
   requestsOf,
   resetSimulator,
-  saveSimulatedScanner,
-  tab,
   terminalScan,
   zplJobs,
 } from './helpers';
-import { testPrinter } from './testPrinters';
-
-const PRINTER_IP = testPrinter(2);
 
 /** The lot numbers of the fixture: "L" and the receipt day as yymmdd, then a running number. */
 function lotOf(daysAgo: number, n = 1): string {
@@ -24,34 +24,15 @@ const YOUNGER_LOT = lotOf(40);
 
 /** Logs in (unit "10" with the demo login, unit "20" with its own) and opens the shipping tab. */
 async function openShipping(page: Page, loginId = LOGIN.loginId): Promise<void> {
-  await page.goto('/');
-  await saveSimulatedScanner(page);
-  await page.evaluate(
-    (ip) => localStorage.setItem('velmora.pref.TuvoLoginDefaultPrinterIP_1', JSON.stringify(ip)),
-    PRINTER_IP,
-  );
-  await page.getByLabel('URL').fill(new URL('/api', page.url()).href);
-  await page.getByLabel('COMP CODE').fill(LOGIN.compId);
-  await page.getByLabel('ID', { exact: true }).fill(loginId);
-  await page.getByLabel('Password').fill(LOGIN.password);
-  await page.getByRole('button', { name: '로그인' }).click();
-  await expect(page.getByText('님 안녕하세요!')).toBeVisible();
-  await tab(page, '출하');
-  await expect(page.getByRole('heading', { name: /고객출하 - / })).toBeVisible();
-}
-
-async function pick(page: Page, field: string, typed: string, name: string): Promise<void> {
-  await page.getByLabel(field).fill(typed);
-  await page.getByRole('option', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }).click();
-  await expect(page.getByLabel(field)).toHaveValue(name);
+  await openPostingTab(page, '출하', /고객출하 - /, loginId);
 }
 
 /** Unit "20": the employee, the customer (who brings a sales person) and another sales person. */
 async function pickThePeople(page: Page): Promise<void> {
-  await pick(page, '출하사원', '정예', '정예린');
-  await pick(page, '고객(외주)처', '미래', '미래정밀(주)');
+  await pickLookup(page, '출하사원', '정예', '정예린');
+  await pickLookup(page, '고객(외주)처', '미래', '미래정밀(주)');
   await expect(page.getByLabel('영업담당자')).toHaveValue('박지훈');
-  await pick(page, '영업담당자', '강', '강지우');
+  await pickLookup(page, '영업담당자', '강', '강지우');
 }
 
 const lines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
@@ -65,10 +46,6 @@ async function swipeAway(page: Page, index: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + 220, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-}
-
-async function answerYes(page: Page): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name: '예' }).click();
 }
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
@@ -210,7 +187,7 @@ test('an item number opens the line dialog over the lot picker; F4 posts the lin
 
 test('refusals of unit "20": an empty list before the question, no employee after it', async ({ page }) => {
   await openShipping(page, 'demo20');
-  await pick(page, '고객(외주)처', '미래', '미래정밀(주)');
+  await pickLookup(page, '고객(외주)처', '미래', '미래정밀(주)');
   await page.keyboard.press('F4');
   await expect(page.getByText('처리할 항목이 없습니다.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -239,10 +216,7 @@ test('refusals of unit "10": a line without an order, then a server refusal that
   await swipeAway(page, 0);
   await expect(lines(page)).toHaveCount(1);
   await expect(badge(page, 0)).toHaveText('SM-0310');
-  const fail = await page.request.post('/__sim/fail', {
-    data: { operation: 'WMS_SAVE_OUT', failure: { kind: 'errorData', text: '마감된 일자입니다.' } },
-  });
-  expect(fail.ok()).toBe(true);
+  await refuseNext(page, 'WMS_SAVE_OUT', '마감된 일자입니다.');
   await page.keyboard.press('F4');
   await answerYes(page);
   await expect(page.getByText('마감된 일자입니다.')).toBeVisible();
