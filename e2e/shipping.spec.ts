@@ -1,11 +1,9 @@
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
 import {
   answerYes,
   bluetoothChunk,
   listOf,
-  LOGIN,
-  openPostingTab,
   pickLookup,
   PRINTER_IP,
   refuseNext,
@@ -14,26 +12,7 @@ import {
   terminalScan,
   zplJobs,
 } from './helpers';
-
-/** The lot numbers of the fixture: "L" and the receipt day as yymmdd, then a running number. */
-function lotOf(daysAgo: number, n = 1): string {
-  return `L${format(addDays(new Date(), -daysAgo), 'yyMMdd')}-${String(n).padStart(2, '0')}`;
-}
-const OLDEST_LOT = lotOf(90);
-const YOUNGER_LOT = lotOf(40);
-
-/** Logs in (unit "10" with the demo login, unit "20" with its own) and opens the shipping tab. */
-async function openShipping(page: Page, loginId = LOGIN.loginId): Promise<void> {
-  await openPostingTab(page, '출하', /고객출하 - /, loginId);
-}
-
-/** Unit "20": the employee, the customer (who brings a sales person) and another sales person. */
-async function pickThePeople(page: Page): Promise<void> {
-  await pickLookup(page, '출하사원', '정예', '정예린');
-  await pickLookup(page, '고객(외주)처', '미래', '미래정밀(주)');
-  await expect(page.getByLabel('영업담당자')).toHaveValue('박지훈');
-  await pickLookup(page, '영업담당자', '강', '강지우');
-}
+import { OLDEST_LOT, openShipping, pickThePeople, YOUNGER_LOT } from './shippingSteps';
 
 const lines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
 const badge = (page: Page, index: number) => lines(page).nth(index).getByRole('button', { name: '수주 연결' });

@@ -60,7 +60,7 @@ export interface FrmOutDeps extends PostingTabDeps {
 /** The dialogs are made by the view module, which hands them in here. */
 export type FrmOutViewDeps = Pick<
   FrmOutDeps,
-  'openLineDialog' | 'openSasodPicker' | 'openLotFifo' | 'openRemarkDialog' | 'pickDate'
+  'openLineDialog' | 'openSasodPicker' | 'openLotFifo' | 'openVndLabel' | 'openRemarkDialog' | 'pickDate'
 >;
 
 function defaultDeps(view: FrmOutViewDeps): FrmOutDeps {
@@ -68,8 +68,6 @@ function defaultDeps(view: FrmOutViewDeps): FrmOutDeps {
     ...defaultPostingTabDeps(),
     searchSachg: new Svc_SearchSachg(),
     saveOut: new Svc_SaveOut(),
-    // The destination label dialog is not built yet; the step after the save is kept for it.
-    openVndLabel: () => undefined,
     ...view,
   };
 }

@@ -23,12 +23,14 @@ import { openFrmLotFifo } from '../common/frm_LotFifo';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { FrmOutState, type FrmOutDeps, type FrmOutViewDeps } from './frm_Out.state';
 import { openFrmOutAdd } from './frm_OutAdd';
+import { openFrmOutVndLabel } from './frm_OutVndLabel';
 import { isOrderLinked } from './planShippingScan';
 
 const viewDeps: FrmOutViewDeps = {
   openLineDialog: openFrmOutAdd,
   openSasodPicker: openFrmSasodMi,
   openLotFifo: openFrmLotFifo,
+  openVndLabel: (vendorNo) => void openFrmOutVndLabel(vendorNo),
   openRemarkDialog,
   pickDate: (initial, first, last) => openDatePicker(initial, first, last, '출하일 선택'),
 };
