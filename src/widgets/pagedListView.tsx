@@ -25,6 +25,11 @@ export interface PagedListViewProps<Row, Query> {
    * once the last page is in. Without it the spinner stays as long as more may follow.
    */
   endText?: string;
+  /**
+   * A list that ends without a text: a spinner row follows the rows while more may follow, and an empty
+   * list shows a spinner while its page loads, else this text (also after a failed first page).
+   */
+  emptyText?: string;
   /** What a pull at the top runs; the same search again from its first page unless the screen says. */
   onRefresh?: () => void;
 }
@@ -44,6 +49,14 @@ function TailRow({ loading, text }: { loading: boolean; text: string | undefined
   );
 }
 
+function EmptyList({ loading, text }: { loading: boolean; text: string }) {
+  return loading ? (
+    <TailRow loading text={undefined} />
+  ) : (
+    <Typography sx={{ textAlign: 'center', color: 'grey.600', py: 3 }}>{text}</Typography>
+  );
+}
+
 export function PagedListView<Row, Query>({
   list,
   estimateRowHeight,
@@ -52,6 +65,7 @@ export function PagedListView<Row, Query>({
   emptyContent,
   ariaLabel,
   endText,
+  emptyText,
   onRefresh,
 }: PagedListViewProps<Row, Query>) {
   const version = useStore(list);
@@ -59,7 +73,12 @@ export function PagedListView<Row, Query>({
   const rows = list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to
   // the end asks for that page again. The end-text variant always has its row once a search ran.
-  const hasTail = endText === undefined ? list.isLoading || list.hasMore : list.query !== undefined;
+  const hasTail =
+    emptyText !== undefined
+      ? rows.length > 0 && list.hasMore
+      : endText === undefined
+        ? list.isLoading || list.hasMore
+        : list.query !== undefined;
   const count = rows.length + (hasTail ? 1 : 0);
   const tailText = endText === undefined ? undefined : list.isLoading || list.hasMore ? '' : endText;
 
@@ -101,7 +120,7 @@ export function PagedListView<Row, Query>({
       sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
     >
       {pullToRefresh.indicator}
-      {count === 0 && emptyContent}
+      {count === 0 && (emptyText === undefined ? emptyContent : <EmptyList loading={list.isLoading} text={emptyText} />)}
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];

@@ -3,14 +3,12 @@
 import { memo, useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import ChatIcon from '@mui/icons-material/ChatBubbleOutlined';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import { TitleBar } from '../../components/titleBar';
-import { businessUnits } from '../../models/businessUnits';
 import { arrowFocusBindings, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { formatCost } from '../../utils/formatCost';
@@ -19,7 +17,9 @@ import { _formatYmd } from '../../widgets/dateRollover';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { commandCaption } from '../../widgets/functionKeyCommand';
 import { useIsTablet } from '../../widgets/functionKeyHint';
-import { ClearButton, LookupField } from '../../widgets/lookupField';
+import { LookupField } from '../../widgets/lookupField';
+import { SearchKeywordField } from '../../widgets/searchKeywordField';
+import { BusinessUnitSelect } from '../../widgets/businessUnitSelect';
 import { PagedListView } from '../../widgets/pagedListView';
 import { HISTORY_END_TEXT, type HistoryScreenState } from './historyScreenState';
 
@@ -177,27 +177,14 @@ function HistoryFiltersOf<Row>({
         onClear={() => state.clearVendor()}
       />
       <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-        <TextField
+        <SearchKeywordField
           label="품번/품명"
-          placeholder="품번/품명을 입력하세요."
-          size="small"
-          autoComplete="off"
+          hint="품번/품명을 입력하세요."
           value={keyword}
           inputRef={state._FocusNode_Keyword}
-          onChange={(event) => state.setKeyword(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || event.repeat) return;
-            event.preventDefault();
-            void state._performSearch();
-          }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
-            input:
-              keyword === ''
-                ? undefined
-                : { endAdornment: <ClearButton label="품번/품명 지우기" onClear={() => state.clearKeyword()} /> },
-          }}
-          sx={{ flex: 1, minWidth: 0 }}
+          onChange={(text) => state.setKeyword(text)}
+          onSearch={() => void state._performSearch()}
+          onClear={() => state.clearKeyword()}
         />
         {state.functionKeys.map((command) => (
           <Button
@@ -253,23 +240,7 @@ export function HistoryScreen<Row>({
   useFunctionKeys(state, OTHER_KEYS);
   useEffect(() => state._FocusNode_Keyword.current?.focus(), [state]);
 
-  const unitSelect = (
-    <TextField
-      select
-      size="small"
-      variant="standard"
-      value={state.selectedSybsn}
-      onChange={(event) => state.selectSybsn(event.target.value)}
-      slotProps={{ select: { native: true }, htmlInput: { 'aria-label': '사업장' } }}
-      sx={{ ml: 0.5, minWidth: 0, flex: '0 1 auto' }}
-    >
-      {businessUnits.map((unit) => (
-        <option key={unit.code} value={unit.code}>
-          {unit.label}
-        </option>
-      ))}
-    </TextField>
-  );
+  const unitSelect = <BusinessUnitSelect code={state.selectedSybsn} onChange={(code) => state.selectSybsn(code)} />;
 
   return (
     <Box
