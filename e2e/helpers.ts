@@ -1,6 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { testPrinter } from './testPrinters';
 
 export const LOGIN = { compId: 'VELMORA', loginId: 'demo', password: '1234' };
+
+/** The printer stored as the login's default in the posting tabs' tests. */
+export const PRINTER_IP = testPrinter(2);
 
 export function serverUrl(page: Page): string {
   return new URL('/api', page.url() === 'about:blank' ? 'http://127.0.0.1' : page.url()).href;
@@ -34,11 +38,11 @@ export async function saveSimulatedScanner(page: Page): Promise<void> {
 }
 
 /** Opens the app with nothing saved and logs in through the form. */
-export async function logIn(page: Page, password = LOGIN.password): Promise<void> {
+export async function logIn(page: Page, password = LOGIN.password, loginId = LOGIN.loginId): Promise<void> {
   await page.goto('/');
   await page.getByLabel('URL').fill(new URL('/api', page.url()).href);
   await page.getByLabel('COMP CODE').fill(LOGIN.compId);
-  await page.getByLabel('ID', { exact: true }).fill(LOGIN.loginId);
+  await page.getByLabel('ID', { exact: true }).fill(loginId);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: '로그인' }).click();
 }
@@ -49,6 +53,42 @@ export async function expectHome(page: Page): Promise<void> {
 
 export async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Logs in with the simulated scanner and PRINTER_IP stored, and opens a posting tab. */
+export async function openPostingTab(
+  page: Page,
+  label: string,
+  heading: RegExp,
+  loginId = LOGIN.loginId,
+): Promise<void> {
+  await page.goto('/');
+  await saveSimulatedScanner(page);
+  await page.evaluate(
+    (ip) => localStorage.setItem('velmora.pref.TuvoLoginDefaultPrinterIP_1', JSON.stringify(ip)),
+    PRINTER_IP,
+  );
+  await logIn(page, LOGIN.password, loginId);
+  await expectHome(page);
+  await tab(page, label);
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/** Types into a lookup field and picks the suggestion with this name. */
+export async function pickLookup(page: Page, field: string, typed: string, name: string): Promise<void> {
+  await page.getByLabel(field).fill(typed);
+  await page.getByRole('option', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }).click();
+  await expect(page.getByLabel(field)).toHaveValue(name);
+}
+
+export async function answerYes(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: '예' }).click();
+}
+
+/** The simulated server answers the next call of this operation with ErrorData and this text. */
+export async function refuseNext(page: Page, operation: string, text: string): Promise<void> {
+  const fail = await page.request.post('/__sim/fail', { data: { operation, failure: { kind: 'errorData', text } } });
+  expect(fail.ok()).toBe(true);
 }
 
 interface RecordedRequest {

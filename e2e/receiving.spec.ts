@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { bluetoothChunk, listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
-import { answerYes, lines, openReceiving, pickVendor, PRINTER_IP } from './receivingSteps';
+import {
+  answerYes,
+  bluetoothChunk,
+  listOf,
+  PRINTER_IP,
+  refuseNext,
+  requestsOf,
+  resetSimulator,
+  terminalScan,
+  zplJobs,
+} from './helpers';
+import { lines, openReceiving, pickVendor } from './receivingSteps';
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
 
@@ -133,10 +143,7 @@ test('a save the server refuses with ErrorData keeps the list and prints nothing
   await pickVendor(page, '한성', '(주)한성철강');
   await terminalScan(page, 'N1000|L-1|5|55555|S|MADE IN KOREA');
   await expect(lines(page)).toHaveCount(1);
-  const fail = await page.request.post('/__sim/fail', {
-    data: { operation: 'WMS_SAVE_IN', failure: { kind: 'errorData', text: '마감된 일자입니다.' } },
-  });
-  expect(fail.ok()).toBe(true);
+  await refuseNext(page, 'WMS_SAVE_IN', '마감된 일자입니다.');
   await page.keyboard.press('F4');
   await answerYes(page);
   await expect(page.getByText('마감된 일자입니다.')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listOf, requestsOf, resetSimulator, terminalScan } from './helpers';
-import { answerYes, lines, openReceiving, pickVendor } from './receivingSteps';
+import { answerYes, listOf, requestsOf, resetSimulator, terminalScan } from './helpers';
+import { lines, openReceiving, pickVendor } from './receivingSteps';
 
 const SAVING_REFUSED = '저장 중에는 변경할 수 없습니다.';
 

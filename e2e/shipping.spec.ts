@@ -1,7 +1,18 @@
 import { format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
-import { bluetoothChunk, listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
-import { OLDEST_LOT, openShipping, pick, pickThePeople, PRINTER_IP, YOUNGER_LOT } from './shippingSteps';
+import {
+  answerYes,
+  bluetoothChunk,
+  listOf,
+  pickLookup,
+  PRINTER_IP,
+  refuseNext,
+  requestsOf,
+  resetSimulator,
+  terminalScan,
+  zplJobs,
+} from './helpers';
+import { OLDEST_LOT, openShipping, pickThePeople, YOUNGER_LOT } from './shippingSteps';
 
 const lines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
 const badge = (page: Page, index: number) => lines(page).nth(index).getByRole('button', { name: '수주 연결' });
@@ -14,10 +25,6 @@ async function swipeAway(page: Page, index: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + 220, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-}
-
-async function answerYes(page: Page): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name: '예' }).click();
 }
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
@@ -159,7 +166,7 @@ test('an item number opens the line dialog over the lot picker; F4 posts the lin
 
 test('refusals of unit "20": an empty list before the question, no employee after it', async ({ page }) => {
   await openShipping(page, 'demo20');
-  await pick(page, '고객(외주)처', '미래', '미래정밀(주)');
+  await pickLookup(page, '고객(외주)처', '미래', '미래정밀(주)');
   await page.keyboard.press('F4');
   await expect(page.getByText('처리할 항목이 없습니다.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -188,10 +195,7 @@ test('refusals of unit "10": a line without an order, then a server refusal that
   await swipeAway(page, 0);
   await expect(lines(page)).toHaveCount(1);
   await expect(badge(page, 0)).toHaveText('SM-0310');
-  const fail = await page.request.post('/__sim/fail', {
-    data: { operation: 'WMS_SAVE_OUT', failure: { kind: 'errorData', text: '마감된 일자입니다.' } },
-  });
-  expect(fail.ok()).toBe(true);
+  await refuseNext(page, 'WMS_SAVE_OUT', '마감된 일자입니다.');
   await page.keyboard.press('F4');
   await answerYes(page);
   await expect(page.getByText('마감된 일자입니다.')).toBeVisible();

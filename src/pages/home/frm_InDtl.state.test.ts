@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Mdl_SchInDtl } from '../../models/mdl_SchInDtl';
-import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
+import { vendorRow } from '../common/postingTab.test-util';
 import { deferred } from '../in/inFixtures.test-util';
 import { FrmInDtlState, type FrmInDtlDeps } from './frm_InDtl.state';
 
@@ -13,17 +13,7 @@ function receipt(sybsnCode: string, n: number): Mdl_SchInDtl {
   return Mdl_SchInDtl.fromJson({ ...row, IF_SYBSN_CODE: sybsnCode, IF_STITM_NO: `ITEM-${n}` });
 }
 
-const vendor = (no: string, name: string) =>
-  new Mdl_SchVendor({
-    ifVendorNo: no,
-    ifVendorName: name,
-    ifSachgCode: '',
-    ifSachgName: '',
-    ifPuchgCode: '',
-    ifPuchgName: '',
-    ifFinalDest: '',
-    ifTelNo: '',
-  });
+const vendor = (no: string, name: string) => vendorRow({ ifVendorNo: no, ifVendorName: name });
 
 function makeState(changes: Partial<FrmInDtlDeps> = {}) {
   const toast = vi.fn<(text: string) => void>();

@@ -16,7 +16,7 @@ import { NOTHING_TO_SAVE_TEXT, SaveAndPrint, type SaveOutcome } from '../../labe
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { CONFIRM_FAILED_TEXT, confirmScan, isComplete, withoutConfirmation } from './confirmScan';
-import { ALERT_SOUND } from './frm_In.state';
+import { ALERT_SOUND } from '../common/postingTabState';
 
 export const NO_PERSON_TEXT = '입고사원을 입력하세요.';
 export const NOT_ALL_CONFIRMED_TEXT = '모든 항목의 수량이 일치하지 않습니다.';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/current';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
-import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import type { Mdl_SchStitmCst } from '../../models/mdl_SchStitmCst';
 import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
@@ -18,21 +17,16 @@ import { screenKeyBindings } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
 import { TAB_HOME, TAB_IN } from '../browser/tabKeys';
 import { FrmInState, type FrmInAddArgs, type FrmInDeps, type PupodPick } from './frm_In.state';
+import { postingTabDoubles, vendorRow } from '../common/postingTab.test-util';
 import { cost, deferred, inLine, item } from './inFixtures.test-util';
 
 const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };
 
 function makeState(changes: Partial<FrmInDeps> = {}) {
-  const toast = vi.fn<(text: string) => void>();
-  const playAlert = vi.fn<() => void>();
+  const { toast, playAlert, ask, print, storePrinter, deps } = postingTabDoubles();
   const lookup = vi.fn<FrmInDeps['searchStitm']['selectData']>(() => Promise.resolve([item()]));
   const saveIn = vi.fn<FrmInDeps['saveIn']['SaveIn']>(() => Promise.resolve(OK));
   const costQuery = vi.fn<FrmInDeps['searchStitmCst']['selectData']>(() => Promise.resolve([cost(120, 118)]));
-  const ask = vi.fn<FrmInDeps['ask']>(() => Promise.resolve(true));
-  const print = vi.fn<(labels: readonly Mdl_PrintLabel[], history: boolean) => Promise<boolean>>(() =>
-    Promise.resolve(true),
-  );
-  const storePrinter = vi.fn<(slot: string) => Promise<void>>(() => Promise.resolve());
   const dialogs: FrmInAddArgs[] = [];
   const state = new FrmInState(
     {
@@ -49,12 +43,7 @@ function makeState(changes: Partial<FrmInDeps> = {}) {
       searchStitm: { selectData: lookup },
       searchStitmCst: { selectData: costQuery },
       saveIn: { SaveIn: saveIn },
-      toast,
-      ask,
-      playAlert,
-      now: () => new Date(2026, 4, 4, 10, 0),
-      save: { print, storePrinter, reportPrintFailure: vi.fn() },
-      log: () => undefined,
+      ...deps,
       ...changes,
     },
   );
@@ -65,16 +54,7 @@ function makeState(changes: Partial<FrmInDeps> = {}) {
 
 function chooseVendor(state: FrmInState, no = 'V1001'): void {
   state._onVendorSelected(
-    new Mdl_SchVendor({
-      ifVendorNo: no,
-      ifVendorName: '(주)한성철강',
-      ifSachgCode: '',
-      ifSachgName: '',
-      ifPuchgCode: 'PU01',
-      ifPuchgName: '이서준',
-      ifFinalDest: '',
-      ifTelNo: '',
-    }),
+    vendorRow({ ifVendorNo: no, ifVendorName: '(주)한성철강', ifPuchgCode: 'PU01', ifPuchgName: '이서준' }),
   );
 }
 

@@ -3,47 +3,28 @@
 // change nothing.
 import { createRef, type RefObject } from 'react';
 import { platform } from '../../platform/current';
-import { ScreenState } from '../../navigation/screenState';
 import { showTuvoToast } from '../../components/com_Common';
 import { Mdl_InStitm } from '../../models/mdl_InStitm';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { Svc_MakeLot } from '../../services/svc_MakeLot';
 import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
-import {
-  filterNumberInput,
-  filterQuantityInput,
-  PRICE_FIELD,
-  quantityFieldText,
-  readDecimal,
-  roundQuantity,
-} from '../../utils/quantity';
+import { filterQuantityInput, quantityFieldText, readDecimal, roundQuantity } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { receivingLabelBlock, splitLabels } from '../../labels/labelOptions';
-import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
+import { typedLotFitRefusal } from '../../labels/typedLot';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
 import { formatCost } from '../../utils/formatCost';
-import {
-  ALERT_SOUND,
-  NOT_FOUND_TEXT,
-  splitSetOf,
-  wholeNumberOr0,
-  type FrmInAddArgs,
-  type PupodPick,
-} from './frm_In.state';
+import { costFieldText, LineDialogState, type LineDialogDeps } from '../common/lineDialogState';
+import { ALERT_SOUND } from '../common/postingTabState';
+import { splitSetOf, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
 
-export interface FrmInAddDeps {
-  searchStitm: Pick<Svc_SearchStitm, 'selectData'>;
+export interface FrmInAddDeps extends LineDialogDeps {
   searchStitmCst: Pick<Svc_SearchStitmCst, 'selectData'>;
   makeLot: Pick<Svc_MakeLot, 'selectData'>;
-  toast: (text: string) => void;
-  playAlert: () => void;
   openPupodPicker: (vendorNo: string, stitmNo: string, cancelYn: string) => Promise<PupodPick | undefined>;
-  /** Closes the dialog without a result. */
-  close: () => void;
-  now: () => Date;
 }
 
 type ViewDeps = Pick<FrmInAddDeps, 'openPupodPicker' | 'close'>;
@@ -60,11 +41,7 @@ function defaultDeps(view: ViewDeps): FrmInAddDeps {
   };
 }
 
-function costFieldText(value: number): string {
-  return value === 0 ? '' : formatCost(value);
-}
-
-export class FrmInAddState extends ScreenState {
+export class FrmInAddState extends LineDialogState {
   readonly stitmLookup: LookupController<Mdl_SchStitm>;
   lotText: string;
   qtyText: string;
@@ -78,15 +55,10 @@ export class FrmInAddState extends ScreenState {
   /** In edit mode the whole quantity is selected whenever its field gains the focus. */
   selectQtyOnFocus = false;
 
-  readonly _FocusNode_stitm: RefObject<HTMLInputElement | null> = createRef();
-  readonly _FocusNode_lot: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_qty: RefObject<HTMLInputElement | null> = createRef();
-  readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_puracdRef: RefObject<HTMLInputElement | null> = createRef();
 
   private readonly deps: FrmInAddDeps;
-  private confirming = false;
-  private handedOver = false;
   /** Lot and price requests under way. */
   private lookups = 0;
 
@@ -95,11 +67,12 @@ export class FrmInAddState extends ScreenState {
     view: ViewDeps,
     deps: Partial<FrmInAddDeps> = {},
   ) {
-    super();
-    this.deps = { ...defaultDeps(view), ...deps };
+    const all = { ...defaultDeps(view), ...deps };
+    super(all, '1', args.vendorNo);
+    this.deps = all;
     const line = args.stitm;
     this.stitmLookup = new LookupController<Mdl_SchStitm>({
-      search: (text) => this.searchItems(text, 'Y', 100),
+      search: (text) => this.searchItems(text, 'Y', '', 100),
       nameOf: (row) => row.ifStitmNo,
       // Shown under the item number in the suggestion list.
       codeOf: (row) => row.ifStitmName,
@@ -137,10 +110,6 @@ export class FrmInAddState extends ScreenState {
     return this.args.inGubun === '2' ? '반품' : '입고';
   }
 
-  get itemText(): string {
-    return this.stitmLookup.name;
-  }
-
   /** After the first redraw: where the focus starts, and the lot of a scanned item. */
   afterFirstFrame(): void {
     if (this.args.isEdit) {
@@ -155,52 +124,12 @@ export class FrmInAddState extends ScreenState {
     }
   }
 
-  private today(): string {
-    return _formatYmd(this.deps.now());
-  }
-
-  private searchItems(keyword: string, like: string, limit: number): Promise<Mdl_SchStitm[]> {
-    return this.deps.searchStitm.selectData(
-      appValues.sybsnCode,
-      appValues.syfactCode,
-      keyword,
-      like,
-      this.today(),
-      this.args.vendorNo,
-      'KRW',
-      '1',
-      '',
-      0,
-      limit,
-    );
-  }
-
-  private refuse(text: string, focus?: RefObject<HTMLElement | null>): void {
-    this.deps.playAlert();
-    this.deps.toast(text);
-    focus?.current?.focus();
-  }
-
-  setLotText(text: string): void {
-    this.setState(() => (this.lotText = text));
-  }
-
   /** Grouping commas go and a decimal point stays, so "1,500" edits as 1500 and 2.5 as 2.5. */
   setQtyText(text: string): void {
     const kept = filterQuantityInput(text, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.qtyText = kept));
     this.block.applyReceivedQuantity(kept);
-  }
-
-  setCstText(text: string): void {
-    const kept = filterNumberInput(text, PRICE_FIELD, this.deps.toast);
-    if (kept === undefined) return;
-    this.setState(() => (this.cstText = kept));
-  }
-
-  setRefText(text: string): void {
-    this.setState(() => (this.refText = text));
   }
 
   /** Enter in the item field with no list held: a new lot for the item (after this event), then LOT. */
@@ -313,20 +242,7 @@ export class FrmInAddState extends ScreenState {
     else void this._handleManualAdd();
   }
 
-  /** "추가하기" / "수정하기" and the Enter that confirms; a second one while the first waits does nothing. */
-  async _handleManualAdd(): Promise<void> {
-    if (this.confirming || this.handedOver) return;
-    this.confirming = true;
-    try {
-      await this.confirm();
-    } catch {
-      // A failed lookup leaves the dialog open with nothing handed over.
-    } finally {
-      this.confirming = false;
-    }
-  }
-
-  private async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     const stitmNo = this.itemText.trim();
     const lotNo = this.lotText.trim();
     const qty = this.qtyText.trim();
@@ -334,18 +250,8 @@ export class FrmInAddState extends ScreenState {
       this.deps.toast('품번, 수량은 필수입니다.');
       return;
     }
-    const lotRefusal = typedLotRefusal(lotNo);
-    if (lotRefusal !== undefined) {
-      this.refuse(lotRefusal, this._FocusNode_lot);
-      return;
-    }
-    const found = await this.searchItems(stitmNo, 'N', 1);
-    if (!this.mounted) return;
-    const item = found[0];
-    if (item === undefined) {
-      this.refuse(NOT_FOUND_TEXT, this._FocusNode_stitm);
-      return;
-    }
+    const item = await this.checkItem(stitmNo, lotNo, '');
+    if (item === undefined) return;
     const check = this.block.check();
     if (!check.ok) {
       this.refuse(check.message);
@@ -380,8 +286,6 @@ export class FrmInAddState extends ScreenState {
       this.refuse(fitRefusal, this._FocusNode_lot);
       return;
     }
-    this.handedOver = true;
-    this.args.onSave(line);
-    this.deps.close();
+    this.handOver(() => this.args.onSave(line));
   }
 }

@@ -8,20 +8,12 @@ import TextField from '@mui/material/TextField';
 import DownloadIcon from '@mui/icons-material/Download';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import { useScreenState } from '../../navigation/screenState';
-import { TitleBar } from '../../components/titleBar';
 import { businessUnits } from '../../models/businessUnits';
-import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../../navigation';
-import type { KeyBindings } from '../../navigation';
-import { appValues, appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
-import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
+import { appNavigator, pageRoute } from '../../navigation';
 import { LookupField } from '../../widgets/lookupField';
-import { ConfirmLineList } from './confirmLineList';
+import { ConfirmScreenPage } from './confirmScreenPage';
 import { FrmInGrpState, type FrmInGrpDeps } from './frm_InGrp.state';
 import { openFrmSelectGrp } from './frm_SelectGrp';
-
-/** F2 is bound and does nothing. */
-const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F2: () => undefined };
 
 interface HeaderProps {
   state: FrmInGrpState;
@@ -89,22 +81,16 @@ export interface FrmInGrpProps {
 
 export function FrmInGrp({ deps }: FrmInGrpProps) {
   const state = useScreenState(() => new FrmInGrpState({ openPicker: openFrmSelectGrp, ...deps }));
-  state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
-  useFunctionKeys(state, OTHER_KEYS);
 
   return (
-    <Box
-      data-testid="FrmInGrp"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
-    >
-      <TitleBar icon={<DownloadIcon sx={{ color: 'brand.main' }} />} title={`계열사 입고 - ${appValues.sybsnName}`} />
-      <FrmInGrpHeader state={state} affiliateIndex={state.affiliateIndex} isSaving={state.isSaving} />
-      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
-        <ConfirmLineList rows={state.rows} onReset={(uuid) => state._resetRow(uuid)} ariaLabel="계열사 입고 목록" />
-      </Box>
-      <FunctionKeyBar commands={state.functionKeys} />
-    </Box>
+    <ConfirmScreenPage
+      state={state}
+      testId="FrmInGrp"
+      icon={<DownloadIcon sx={{ color: 'brand.main' }} />}
+      title="계열사 입고"
+      header={<FrmInGrpHeader state={state} affiliateIndex={state.affiliateIndex} isSaving={state.isSaving} />}
+      listLabel="계열사 입고 목록"
+    />
   );
 }
 

@@ -1,33 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/current';
 import type { Mdl_OutStitm } from '../../models/mdl_OutStitm';
-import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import type { Mdl_SchStitmCst } from '../../models/mdl_SchStitmCst';
-import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import { createMemoryPlatform } from '../../platform/memory';
 import type { ReplyMap } from '../../services/transport';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { FrmOutState, type FifoResult, type FrmOutAddArgs, type FrmOutDeps, type SasodPick } from './frm_Out.state';
+import { postingTabDoubles, vendorRow } from '../common/postingTab.test-util';
 import { deferred, item, outLine, salesCost } from './outFixtures.test-util';
 
 const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };
 const LABEL = 'B1030|L1|6|101|S|MADE IN KOREA';
 
 function makeState(changes: Partial<FrmOutDeps> = {}) {
-  const toast = vi.fn<(text: string) => void>();
-  const playAlert = vi.fn<() => void>();
+  const { toast, playAlert, ask, print, deps } = postingTabDoubles();
   const lookup = vi.fn<FrmOutDeps['searchStitm']['selectData']>(() => Promise.resolve([item()]));
   const priceQuery = vi.fn<FrmOutDeps['searchStitmCst']['selectData']>(() => Promise.resolve([salesCost(180, 185)]));
   const saveOut = vi.fn<FrmOutDeps['saveOut']['SaveOut']>(() => Promise.resolve(OK));
-  const ask = vi.fn<FrmOutDeps['ask']>(() => Promise.resolve(true));
   const fifo = vi.fn<FrmOutDeps['openLotFifo']>(() => Promise.resolve<FifoResult>({ stop: '' }));
   const sasod = vi.fn<FrmOutDeps['openSasodPicker']>(() => Promise.resolve(undefined));
   const vndLabel = vi.fn<(vendorNo: string) => void>();
-  const print = vi.fn<(labels: readonly Mdl_PrintLabel[], history: boolean) => Promise<boolean>>(() =>
-    Promise.resolve(true),
-  );
-  const storePrinter = vi.fn<(slot: string) => Promise<void>>(() => Promise.resolve());
   const dialogs: FrmOutAddArgs[] = [];
   const state = new FrmOutState(
     {
@@ -45,12 +38,7 @@ function makeState(changes: Partial<FrmOutDeps> = {}) {
       searchStitm: { selectData: lookup },
       searchStitmCst: { selectData: priceQuery },
       saveOut: { SaveOut: saveOut },
-      toast,
-      ask,
-      playAlert,
-      now: () => new Date(2026, 4, 4, 10, 0),
-      save: { print, storePrinter, reportPrintFailure: vi.fn() },
-      log: () => undefined,
+      ...deps,
       ...changes,
     },
   );
@@ -61,16 +49,7 @@ function makeState(changes: Partial<FrmOutDeps> = {}) {
 
 function chooseCustomer(state: FrmOutState, no = 'V2001'): void {
   state._onVendorSelected(
-    new Mdl_SchVendor({
-      ifVendorNo: no,
-      ifVendorName: '미래정밀(주)',
-      ifSachgCode: 'SA01',
-      ifSachgName: '박지훈',
-      ifPuchgCode: '',
-      ifPuchgName: '',
-      ifFinalDest: '',
-      ifTelNo: '',
-    }),
+    vendorRow({ ifVendorNo: no, ifVendorName: '미래정밀(주)', ifSachgCode: 'SA01', ifSachgName: '박지훈' }),
   );
 }
 

@@ -3,7 +3,6 @@
 // opening, and answers that come after it closed change nothing.
 import { createRef, type RefObject } from 'react';
 import { platform } from '../../platform/current';
-import { ScreenState } from '../../navigation/screenState';
 import { showTuvoToast } from '../../components/com_Common';
 import { Mdl_OutStitm } from '../../models/mdl_OutStitm';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
@@ -11,10 +10,8 @@ import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import { formatCost } from '../../utils/formatCost';
 import {
-  filterNumberInput,
   filterQuantityInput,
   formatQuantity,
-  PRICE_FIELD,
   quantityFieldText,
   readDecimal,
   readWholeNumber,
@@ -33,16 +30,11 @@ import {
 } from '../../labels/labelOptions';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
-import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
+import { typedLotFitRefusal } from '../../labels/typedLot';
 import { wholeNumberOr0 } from '../in/frm_In.state';
-import {
-  ALERT_SOUND,
-  NOT_FOUND_TEXT,
-  _isGaramBolt,
-  shippingLabelSets,
-  type FrmOutAddArgs,
-  type SasodPick,
-} from './frm_Out.state';
+import { costFieldText, LineDialogState, type LineDialogDeps } from '../common/lineDialogState';
+import { ALERT_SOUND } from '../common/postingTabState';
+import { _isGaramBolt, shippingLabelSets, type FrmOutAddArgs, type SasodPick } from './frm_Out.state';
 
 /** The quantity rules run this long after the last keystroke in either quantity field. */
 export const QUANTITY_RULE_DELAY_MS = 500;
@@ -53,16 +45,10 @@ export interface LotPick {
   lotQty: number | string;
 }
 
-export interface FrmOutAddDeps {
-  searchStitm: Pick<Svc_SearchStitm, 'selectData'>;
+export interface FrmOutAddDeps extends LineDialogDeps {
   searchStitmCst: Pick<Svc_SearchStitmCst, 'selectData'>;
-  toast: (text: string) => void;
-  playAlert: () => void;
   openLotPicker: (stitmNo: string) => Promise<LotPick | undefined>;
   openSasodPicker: (vendorNo: string, stitmNo: string, cancelYn: string) => Promise<SasodPick | undefined>;
-  /** Closes the dialog without a result. */
-  close: () => void;
-  now: () => Date;
   clock?: DebounceClock;
   log: (line: string) => void;
   /** Runs a step after the next frame (the lot taken from the picker). */
@@ -84,10 +70,6 @@ function defaultDeps(view: ViewDeps): FrmOutAddDeps {
   };
 }
 
-function costFieldText(value: number): string {
-  return value === 0 ? '' : formatCost(value);
-}
-
 /** A print quantity the rules write: the quantity when it is 1 or more, else "0". */
 function ruleQuantityText(quantity: number): string {
   return quantity >= 1 ? formatQuantity(quantity) : '0';
@@ -95,7 +77,7 @@ function ruleQuantityText(quantity: number): string {
 
 export type LabelTab = 'out' | 'jan';
 
-export class FrmOutAddState extends ScreenState {
+export class FrmOutAddState extends LineDialogState {
   readonly stitmLookup: LookupController<Mdl_SchStitm>;
   /** "고객오더번호", shown read only. */
   customOdrNo: string;
@@ -113,25 +95,21 @@ export class FrmOutAddState extends ScreenState {
   /** In edit mode, and once a lot was taken, the whole quantity is selected whenever its field gains the focus. */
   selectOutQtyOnFocus = false;
 
-  readonly _FocusNode_stitm: RefObject<HTMLInputElement | null> = createRef();
-  readonly _FocusNode_lot: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_scanQty: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_outQty: RefObject<HTMLInputElement | null> = createRef();
-  readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_ref: RefObject<HTMLInputElement | null> = createRef();
 
   private readonly deps: FrmOutAddDeps;
   private readonly quantityRules: Debounce;
-  private confirming = false;
-  private handedOver = false;
 
   constructor(
     readonly args: FrmOutAddArgs,
     view: ViewDeps,
     deps: Partial<FrmOutAddDeps> = {},
   ) {
-    super();
-    this.deps = { ...defaultDeps(view), ...deps };
+    const all = { ...defaultDeps(view), ...deps };
+    super(all, '2', args.vendorNo);
+    this.deps = all;
     this.quantityRules = new Debounce(QUANTITY_RULE_DELAY_MS, this.deps.clock);
     const line = args.stitm;
     this.stitmLookup = new LookupController<Mdl_SchStitm>({
@@ -186,10 +164,6 @@ export class FrmOutAddState extends ScreenState {
     return !_isGaramBolt();
   }
 
-  get itemText(): string {
-    return this.stitmLookup.name;
-  }
-
   get shownBlock(): LabelOptionsBlockState {
     return this.shownTab === 'out' ? this.outBlock : this.janBlock;
   }
@@ -211,38 +185,8 @@ export class FrmOutAddState extends ScreenState {
     }
   }
 
-  private today(): string {
-    return _formatYmd(this.deps.now());
-  }
-
-  private searchItems(keyword: string, like: string, lotNo: string, limit: number): Promise<Mdl_SchStitm[]> {
-    return this.deps.searchStitm.selectData(
-      appValues.sybsnCode,
-      appValues.syfactCode,
-      keyword,
-      like,
-      this.today(),
-      this.args.vendorNo,
-      'KRW',
-      '2',
-      lotNo,
-      0,
-      limit,
-    );
-  }
-
-  private refuse(text: string, focus?: RefObject<HTMLElement | null>): void {
-    this.deps.playAlert();
-    this.deps.toast(text);
-    focus?.current?.focus();
-  }
-
   showTab(tab: LabelTab): void {
     this.setState(() => (this.shownTab = tab));
-  }
-
-  setLotText(text: string): void {
-    this.setState(() => (this.lotText = text));
   }
 
   /** A typed scanned quantity: grouping commas go, a decimal point stays; the rules follow 500 ms later. */
@@ -258,16 +202,6 @@ export class FrmOutAddState extends ScreenState {
     if (kept === undefined) return;
     this.setState(() => (this.outQtyText = kept));
     this.quantityRules.request(() => this._applyQuantityRules());
-  }
-
-  setCstText(text: string): void {
-    const kept = filterNumberInput(text, PRICE_FIELD, this.deps.toast);
-    if (kept === undefined) return;
-    this.setState(() => (this.cstText = kept));
-  }
-
-  setRefText(text: string): void {
-    this.setState(() => (this.refText = text));
   }
 
   /**
@@ -379,20 +313,6 @@ export class FrmOutAddState extends ScreenState {
     else this.shownBlock.focusAfterLabelType();
   }
 
-  /** The confirm buttons and the Enter that confirms; a second one while the first waits does nothing. */
-  async _handleManualAdd(): Promise<void> {
-    if (this.confirming || this.handedOver) return;
-    this.confirming = true;
-    try {
-      await this.confirm();
-    } catch (error) {
-      // A failed lookup leaves the dialog open with nothing handed over.
-      this.deps.log(`품목 조회 실패: ${String(error)}`);
-    } finally {
-      this.confirming = false;
-    }
-  }
-
   /** A block's refusal: its tab is shown first, so the focus lands on a visible field. */
   private refuseBlock(tab: LabelTab, check: LabelCheck): boolean {
     if (check.ok) return false;
@@ -403,7 +323,7 @@ export class FrmOutAddState extends ScreenState {
     return true;
   }
 
-  private async confirm(): Promise<void> {
+  protected async confirm(): Promise<void> {
     const stitmNo = this.itemText.trim();
     const lotNo = this.lotText.trim();
     const scanQty = this.scanQtyText.trim();
@@ -412,18 +332,8 @@ export class FrmOutAddState extends ScreenState {
       this.deps.toast('품번, 출고수량은 필수입니다.');
       return;
     }
-    const lotRefusal = typedLotRefusal(lotNo);
-    if (lotRefusal !== undefined) {
-      this.refuse(lotRefusal, this._FocusNode_lot);
-      return;
-    }
-    const found = await this.searchItems(stitmNo, 'N', lotNo, 1);
-    if (!this.mounted) return;
-    const item = found[0];
-    if (item === undefined) {
-      this.refuse(NOT_FOUND_TEXT, this._FocusNode_stitm);
-      return;
-    }
+    const item = await this.checkItem(stitmNo, lotNo, lotNo);
+    if (item === undefined) return;
     const shipped = roundQuantity(readDecimal(outQty));
     const out = this.outBlock.readBack();
     const jan = this.janBlock.readBack();
@@ -463,9 +373,9 @@ export class FrmOutAddState extends ScreenState {
       this.refuse(fitRefusal, this._FocusNode_lot);
       return;
     }
-    this.handedOver = true;
-    this.quantityRules.cancel();
-    this.args.onSave(line);
-    this.deps.close();
+    this.handOver(() => {
+      this.quantityRules.cancel();
+      this.args.onSave(line);
+    });
   }
 }

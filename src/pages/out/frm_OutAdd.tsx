@@ -1,20 +1,24 @@
 // The shipping line dialog's view: item, order, lot, quantities, price, remark and the two label tabs.
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import ClearIcon from '@mui/icons-material/Clear';
-import KeyboardIcon from '@mui/icons-material/Keyboard';
 import SearchIcon from '@mui/icons-material/Search';
 import { useScreenState } from '../../navigation/screenState';
-import { appNavigator, arrowFocusBindings, dialogRoute, useKeyBindings, useRoute } from '../../navigation';
+import { appNavigator, arrowFocusBindings, dialogRoute, useKeyBindings } from '../../navigation';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
-import { LookupField } from '../../widgets/lookupField';
-import { onEnter } from '../../widgets/onEnter';
+import {
+  ItemOrderRow,
+  LineDialogBox,
+  LotRow,
+  PriceField,
+  DecimalField,
+  RemarkField,
+  TypedQuantityField,
+  useLineDialogLifetime,
+} from '../common/lineDialogBox';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { openFrmSelectLot } from '../common/frm_SelectLot';
 import type { FrmOutAddArgs } from './frm_Out.state';
@@ -54,149 +58,77 @@ export function FrmOutAdd({ args, onClose, deps }: FrmOutAddProps) {
       ),
   );
   useKeyBindings(arrowFocusBindings);
-  const route = useRoute();
-  // Answers that come after any way of closing must find the dialog gone at once.
-  useEffect(() => route?.onDispose(() => state.unmount()), [route, state]);
-  useEffect(() => {
-    const timer = setTimeout(() => state.afterFirstFrame(), 0);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useLineDialogLifetime(state);
   const t = state._outTypeLabel;
-  const title = args.isEdit ? '항목수정' : '직접입력';
 
   return (
-    <Box
-      role="dialog"
-      aria-label={title}
-      sx={{
-        width: '94vw',
-        maxWidth: 560,
-        maxHeight: '94dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-        borderRadius: 2,
-      }}
+    <LineDialogBox
+      isEdit={args.isEdit}
+      maxHeight="94dvh"
+      titleActions={<DialogButtons state={state} onClose={onClose} />}
+      footer={
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, py: 1 }}>
+          <DialogButtons state={state} onClose={onClose} />
+        </Box>
+      }
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1.5, pb: 0.5 }}>
-        <KeyboardIcon sx={{ color: 'brand.main' }} />
-        <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{title}</Typography>
-        <DialogButtons state={state} onClose={onClose} />
-      </Box>
-      <Box sx={{ overflowY: 'auto', px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <Box sx={{ flex: 3, minWidth: 0 }}>
-            <LookupField
-              controller={state.stitmLookup}
-              label="품목번호"
-              hint="품목번호를 입력하세요."
-              inputRef={state._FocusNode_stitm}
-            />
-          </Box>
-          <TextField
-            label="고객오더번호"
-            size="small"
-            value={state.customOdrNo}
-            disabled
-            sx={{ flex: 2, minWidth: 0 }}
-            slotProps={{ htmlInput: { tabIndex: -1 }, inputLabel: { shrink: true } }}
-          />
-          {state._canChangeSasod && (
-            <>
-              <IconButton aria-label="수주 선택" size="small" onClick={() => void state._openSasodSelectDialog()}>
-                <SearchIcon />
-              </IconButton>
-              <IconButton aria-label="수주 해제" size="small" onClick={() => void state._clearSasod()}>
-                <ClearIcon />
-              </IconButton>
-            </>
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <TextField
-            label="LOT"
-            placeholder="LOT를 입력하세요."
-            size="small"
-            fullWidth
-            value={state.lotText}
-            inputRef={state._FocusNode_lot}
-            onChange={(event) => state.setLotText(event.target.value)}
-            onKeyDown={onEnter(() => state._lotEnter())}
-          />
-          <IconButton aria-label="LOT 선택" size="small" onClick={() => void state._openLotSelectDialog()}>
-            <SearchIcon />
-          </IconButton>
-          <IconButton aria-label="LOT 지우기" size="small" onClick={() => state.setLotText('')}>
-            <ClearIcon />
-          </IconButton>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 0.75 }}>
-          <TextField
-            label="스캔수량"
-            placeholder="스캔수량을 입력하세요."
-            size="small"
-            value={state.scanQtyText}
-            disabled={!args.isEdit}
-            inputRef={state._FocusNode_scanQty}
-            onChange={(event) => state.setScanQtyText(event.target.value)}
-            onKeyDown={onEnter(() => state._FocusNode_outQty.current?.focus())}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
-          <TextField
-            label={`${t}수량`}
-            placeholder={`${t}수량을 입력하세요.`}
-            size="small"
-            value={state.outQtyText}
-            inputRef={state._FocusNode_outQty}
-            onChange={(event) => state.setOutQtyText(event.target.value)}
-            onFocus={(event) => {
-              if (state.selectOutQtyOnFocus) event.target.select();
-            }}
-            onKeyDown={onEnter(() => state._FocusNode_cst.current?.focus())}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
-          <TextField
-            label={`${t}단가`}
-            placeholder={`${t}단가를 입력하세요.`}
-            size="small"
-            value={state.cstText}
-            inputRef={state._FocusNode_cst}
-            onChange={(event) => state.setCstText(event.target.value)}
-            onKeyDown={onEnter(() => state._FocusNode_ref.current?.focus())}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
-        </Box>
-        <TextField
-          label="비고"
-          placeholder="비고를 입력하세요."
-          size="small"
-          fullWidth
-          value={state.refText}
-          inputRef={state._FocusNode_ref}
-          onChange={(event) => state.setRefText(event.target.value)}
-          onKeyDown={onEnter(() => state._remarkEnter())}
+      <ItemOrderRow state={state} orderLabel="고객오더번호" orderNo={state.customOdrNo}>
+        {state._canChangeSasod && (
+          <>
+            <IconButton aria-label="수주 선택" size="small" onClick={() => void state._openSasodSelectDialog()}>
+              <SearchIcon />
+            </IconButton>
+            <IconButton aria-label="수주 해제" size="small" onClick={() => void state._clearSasod()}>
+              <ClearIcon />
+            </IconButton>
+          </>
+        )}
+      </ItemOrderRow>
+      <LotRow state={state} onLotEnter={() => state._lotEnter()}>
+        <IconButton aria-label="LOT 선택" size="small" onClick={() => void state._openLotSelectDialog()}>
+          <SearchIcon />
+        </IconButton>
+      </LotRow>
+      <Box sx={{ display: 'flex', gap: 0.75 }}>
+        <DecimalField
+          label="스캔수량"
+          hint="스캔수량을 입력하세요."
+          value={state.scanQtyText}
+          disabled={!args.isEdit}
+          inputRef={state._FocusNode_scanQty}
+          onChange={(text) => state.setScanQtyText(text)}
+          onNext={() => state._FocusNode_outQty.current?.focus()}
         />
-        <Tabs
-          value={state.shownTab}
-          onChange={(_event, tab: LabelTab) => state.showTab(tab)}
-          variant="fullWidth"
-          sx={{ minHeight: 36, '& .MuiTab-root': { minHeight: 36, py: 0.5 } }}
-        >
-          <Tab value="out" label={`${t}라벨`} />
-          <Tab value="jan" label="잔량라벨" />
-        </Tabs>
-        <Box sx={{ height: 440, overflowY: 'auto', flex: '0 0 auto' }}>
-          <LabelOptionsBlock
-            key={state.shownTab}
-            block={state.shownBlock}
-            onConfirm={() => void state._handleManualAdd()}
-          />
-        </Box>
+        <TypedQuantityField
+          state={state}
+          typeLabel={t}
+          quantity={{
+            value: state.outQtyText,
+            inputRef: state._FocusNode_outQty,
+            onChange: (text) => state.setOutQtyText(text),
+            selectOnFocus: state.selectOutQtyOnFocus,
+          }}
+        />
+        <PriceField state={state} typeLabel={t} onNext={() => state._FocusNode_ref.current?.focus()} />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2, py: 1 }}>
-        <DialogButtons state={state} onClose={onClose} />
+      <RemarkField state={state} inputRef={state._FocusNode_ref} onRemarkEnter={() => state._remarkEnter()} />
+      <Tabs
+        value={state.shownTab}
+        onChange={(_event, tab: LabelTab) => state.showTab(tab)}
+        variant="fullWidth"
+        sx={{ minHeight: 36, '& .MuiTab-root': { minHeight: 36, py: 0.5 } }}
+      >
+        <Tab value="out" label={`${t}라벨`} />
+        <Tab value="jan" label="잔량라벨" />
+      </Tabs>
+      <Box sx={{ height: 440, overflowY: 'auto', flex: '0 0 auto' }}>
+        <LabelOptionsBlock
+          key={state.shownTab}
+          block={state.shownBlock}
+          onConfirm={() => void state._handleManualAdd()}
+        />
       </Box>
-    </Box>
+    </LineDialogBox>
   );
 }
 

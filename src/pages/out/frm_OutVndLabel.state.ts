@@ -15,7 +15,7 @@ import { Svc_SaveVndLabel } from '../../services/svc_SaveVndLabel';
 import { Svc_SearchVendor } from '../../services/svc_SearchVendor';
 import { errorText } from '../../utils/errorText';
 import { appValues, checkIfIpExists, setAppValues } from '../../utils/utl_Common';
-import { ALERT_SOUND } from './frm_Out.state';
+import { ALERT_SOUND } from '../common/postingTabState';
 
 export const VENDOR_REQUIRED_TEXT = '거래처번호는 필수입니다.';
 export const VENDOR_NOT_FOUND_TEXT = '존재하지 않는 거래처번호 입니다.';

@@ -18,7 +18,7 @@ import { arrowFocusBindings, useRouteAware, type KeyBindings } from '../../navig
 import { useScreenState } from '../../navigation/screenState';
 import { formatQuantity } from '../../utils/quantity';
 import { BusinessUnitSelect } from '../../widgets/businessUnitSelect';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
 import { SearchKeywordField } from '../../widgets/searchKeywordField';
@@ -155,7 +155,7 @@ const FrmSearchFilters = memo(function FrmSearchFilters({
 });
 
 const viewDeps: Pick<FrmSearchDeps, 'pickDate' | 'openItemHistory' | 'openLotList'> = {
-  pickDate: (initial, first, last) => openDatePicker(initial, first, last, '기준일 선택'),
+  pickDate: (initial, first, last) => pickDate(initial, first, last, '기준일 선택'),
   openItemHistory: (bizUnit, factory, stdDate, item) => void openFrmSearchDtl(bizUnit, factory, stdDate, item),
   openLotList: (item, stdDate) => openFrmSearchLot(item, stdDate),
 };

@@ -10,7 +10,7 @@ import { appNavigator, dialogRoute } from '../../navigation';
 import { useScreenState } from '../../navigation/screenState';
 import { formatQuantity } from '../../utils/quantity';
 import { useStore } from '../../utils/store';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { PagedListView } from '../../widgets/pagedListView';
 import { FrmSearchDtlState, NO_MOVEMENTS_TEXT, type FrmSearchDtlDeps } from './frm_SearchDtl.state';
@@ -72,7 +72,7 @@ export function FrmSearchDtl({ bizUnit, factory, stdDate, item, onClose, deps }:
   const state = useScreenState(
     () =>
       new FrmSearchDtlState(bizUnit, factory, stdDate, item, {
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '일자 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '일자 선택'),
         ...deps,
       }),
   );

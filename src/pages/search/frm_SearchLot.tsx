@@ -12,7 +12,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { appNavigator, dialogRoute } from '../../navigation';
 import { useScreenState } from '../../navigation/screenState';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { LotListPanel, ShowAllToggle } from '../common/frm_SelectLot';
 import { FrmSearchLotState, type FrmSearchLotDeps } from './frm_SearchLot.state';
 import { openFrmLotAdj } from './frm_LotAdj';
@@ -29,7 +29,7 @@ export function FrmSearchLot({ item, stdDate, onClose, deps }: FrmSearchLotProps
   const state = useScreenState(
     () =>
       new FrmSearchLotState(item, stdDate, {
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '기준일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '기준일 선택'),
         openPrintLabel: (label) => void openFrmPrintLabel(label),
         openLotAdj: (label) => openFrmLotAdj(label),
         ...deps,
