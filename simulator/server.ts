@@ -37,6 +37,7 @@ export interface SimResponse {
   status: number;
   contentType: string;
   body: string | Buffer;
+  contentEncoding?: string;
 }
 
 export type RouteHandler = (request: SimRequest) => SimResponse | Promise<SimResponse>;
@@ -199,8 +200,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return handler({ method, path: url.pathname, query: url.searchParams, headers: request.headers, bodyText });
     }
     if (method === 'GET') {
-      const file = await staticFile(distDir, url.pathname);
-      if (file !== null) return { status: 200, contentType: file.contentType, body: file.body };
+      const file = await staticFile(distDir, url.pathname, request.headers['accept-encoding']);
+      if (file !== null) return { status: 200, ...file };
     }
     return text('Not found', 404);
   }
@@ -215,7 +216,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     }
     if (log) console.log(`${request.method ?? ''} ${request.url ?? ''} -> ${reply.status}`);
     if (response.destroyed) return;
-    response.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store' });
+    response.writeHead(reply.status, {
+      'Content-Type': reply.contentType,
+      'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...(reply.contentEncoding === undefined ? {} : { 'Content-Encoding': reply.contentEncoding }),
+    });
     response.end(reply.body);
   }
 
