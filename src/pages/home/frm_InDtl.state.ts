@@ -14,6 +14,7 @@ import { errorText } from '../../utils/errorText';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { LookupController } from '../../widgets/lookupController';
+import { pickRangeEnd, type PickDate, type RangeEnd } from '../../widgets/pickRangeEnd';
 import { PagedList } from '../../widgets/pagedList';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
@@ -35,8 +36,7 @@ export interface FrmInDtlDeps {
   searchInDtl: Pick<Svc_SearchInDtl, 'selectData'>;
   searchVendor: Pick<Svc_SearchVendor, 'selectData'>;
   toast: (text: string) => void;
-  /** The date picker: a date between first and last, or nothing. */
-  pickDate: (initial: Date, first: Date, last: Date) => Promise<Date | undefined>;
+  pickDate: PickDate;
   isCurrent: (route: Route<unknown>) => boolean;
   now: () => Date;
   log: (line: string) => void;
@@ -162,16 +162,10 @@ export class FrmInDtlState extends ScreenState {
     void this._performSearch();
   }
 
-  async _selectDate(which: 'from' | 'to'): Promise<void> {
-    const current = which === 'from' ? this.fromDate : this.toDate;
-    const date = await this.deps.pickDate(current, new Date(2000, 0, 1), this.deps.now());
-    if (date === undefined || !this.mounted) return;
-    this.setState(() => {
-      if (which === 'from') this.fromDate = date;
-      else this.toDate = date;
-    });
-    void this._performSearch();
+  async _selectDate(which: RangeEnd): Promise<void> {
+    if (await pickRangeEnd(this, which, this.deps.pickDate, this.deps.now())) void this._performSearch();
   }
+
 
   /** Typing only redraws; the keyword is searched on F5, "검색" or Enter. */
   setKeyword(text: string): void {

@@ -18,7 +18,7 @@ import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware } from '../.
 import type { KeyBindings } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
 import { openDatePicker } from '../../widgets/datePickerDialog';
-import { _formatYmd } from '../../widgets/dateRollover';
+import { DateBox } from '../../widgets/dateBox';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { commandCaption } from '../../widgets/functionKeyCommand';
 import { useIsTablet } from '../../widgets/functionKeyHint';
@@ -105,20 +105,6 @@ function ReceiptRow({ row, position }: { row: Mdl_SchInDtl; position: number }) 
         <Tag name="금" value={formatCost(row.ifPuracdCvtAmt)} />
       </Box>
     </Box>
-  );
-}
-
-function DateBox({ label, date, onClick }: { label: string; date: Date; onClick: () => void }) {
-  return (
-    <Button
-      variant="outlined"
-      size="small"
-      aria-label={label}
-      onClick={onClick}
-      sx={{ flex: 1, color: 'text.primary' }}
-    >
-      {_formatYmd(date)}
-    </Button>
   );
 }
 
