@@ -103,6 +103,17 @@ export const remainingLabelBlock: LabelBlockParams = {
   logsSplitKeys: false,
 };
 
+/** The stock count line dialog's block: the print quantity shows, and is kept, for standard labels only. */
+export const stockCountLabelBlock: LabelBlockParams = {
+  typeChoices: ['0', '1', '2'],
+  printQtyCaption: '출력수량',
+  printQtyHint: '출력수량을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyReadBack: 'standardOnly',
+  logsSplitKeys: false,
+};
+
 /** The block's values while its dialog is open; the quantity fields are kept as typed. */
 export interface LabelForm {
   labelType: LabelTypeCode;

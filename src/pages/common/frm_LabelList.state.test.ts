@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  it('opens on today\'s unprinted rows from offset 0', async () => {
+  it("opens on today's unprinted rows from offset 0", async () => {
     const { state, search } = makeState();
     state.initState();
     await vi.waitFor(() => expect(search).toHaveBeenCalledWith('2026-05-04', '2026-05-04', 'N', 0));
@@ -195,7 +195,9 @@ describe('printing again and deleting', () => {
     await state._printSelectedItems('U');
     const labels = printLabels.mock.calls[0]?.[0] as readonly Mdl_PrintLabel[];
     expect(printLabels.mock.calls[0]?.[1]).toBe(false);
-    expect(labels.map((label) => [label.stitmNo, label.lotQty, label.labelType, label.contBot, label.printerNo])).toEqual([
+    expect(
+      labels.map((label) => [label.stitmNo, label.lotQty, label.labelType, label.contBot, label.printerNo]),
+    ).toEqual([
       ['ITEM-2', 20, '2', 'MADE IN KOREA', '3'],
       ['ITEM-1', 10, '1', '', '3'],
     ]);

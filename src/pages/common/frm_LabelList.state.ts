@@ -133,7 +133,6 @@ export class FrmLabelListState extends ScreenState {
     if (await pickRangeEnd(this, which, this.deps.pickDate, this.deps.now())) void this._refreshData();
   }
 
-
   /** Filters the loaded rows only; the selection stays as it is. */
   setReceiptFilter(text: string): void {
     this.setState(() => (this.receiptFilter = text));

@@ -138,12 +138,7 @@ export function FrmLabelList({ onClose, deps }: FrmLabelListProps) {
       </Box>
       <ToggleButtonGroup exclusive fullWidth size="small" value={state.showGb} aria-label="출력구분">
         {SHOW_GB_CAPTIONS.map((caption, index) => (
-          <ToggleButton
-            key={caption}
-            value={index}
-            onClick={() => state.setShowGb(index as ShowGb)}
-            sx={{ py: 0.25 }}
-          >
+          <ToggleButton key={caption} value={index} onClick={() => state.setShowGb(index as ShowGb)} sx={{ py: 0.25 }}>
             {caption}
           </ToggleButton>
         ))}
@@ -178,7 +173,12 @@ export function FrmLabelList({ onClose, deps }: FrmLabelListProps) {
       </Box>
       <WidPrinterSelect printerNo={state.printer} onChanged={(slot) => state.setPrinter(slot)} />
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="contained" disabled={none} onClick={() => void state._printSelectedItems('U')} sx={{ flex: 1 }}>
+        <Button
+          variant="contained"
+          disabled={none}
+          onClick={() => void state._printSelectedItems('U')}
+          sx={{ flex: 1 }}
+        >
           {`${count}건 출력하기`}
         </Button>
         {state.showGb === 1 && (

@@ -21,6 +21,7 @@ import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
 import { openFrmHap } from './frm_Hap';
 import { openFrmInDtl } from './frm_InDtl';
+import { openFrmStockCon } from './frm_StockCon';
 import { TitleBar } from '../../components/titleBar';
 
 function createHomeState(): FrmHomeState {
@@ -144,7 +145,7 @@ export function FrmHome() {
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
           <MenuButton onClick={() => void openFrmHap()}>합포장</MenuButton>
-          <MenuButton onClick={openWait}>재고조사</MenuButton>
+          <MenuButton onClick={() => void openFrmStockCon()}>재고조사</MenuButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <MenuButton onClick={openWait} buttonRef={bulkPrintRef}>

@@ -166,7 +166,6 @@ export class FrmInDtlState extends ScreenState {
     if (await pickRangeEnd(this, which, this.deps.pickDate, this.deps.now())) void this._performSearch();
   }
 
-
   /** Typing only redraws; the keyword is searched on F5, "검색" or Enter. */
   setKeyword(text: string): void {
     this.setState(() => (this.keyword = text));

@@ -21,6 +21,7 @@ import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { receivingLabelBlock } from '../../labels/labelOptions';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
+import { ConfirmOnce } from '../../widgets/confirmOnce';
 import { LookupController } from '../../widgets/lookupController';
 import { formatCost } from '../../utils/formatCost';
 import { ALERT_SOUND, NOT_FOUND_TEXT, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
@@ -78,8 +79,7 @@ export class FrmInAddState extends ScreenState {
   readonly _FocusNode_puracdRef: RefObject<HTMLInputElement | null> = createRef();
 
   private readonly deps: FrmInAddDeps;
-  private confirming = false;
-  private handedOver = false;
+  private readonly confirmOnce = new ConfirmOnce();
 
   constructor(
     readonly args: FrmInAddArgs,
@@ -287,15 +287,8 @@ export class FrmInAddState extends ScreenState {
 
   /** "추가하기" / "수정하기" and the Enter that confirms; a second one while the first waits does nothing. */
   async _handleManualAdd(): Promise<void> {
-    if (this.confirming || this.handedOver) return;
-    this.confirming = true;
-    try {
-      await this.confirm();
-    } catch {
-      // A failed lookup leaves the dialog open with nothing handed over.
-    } finally {
-      this.confirming = false;
-    }
+    // A failed lookup leaves the dialog open with nothing handed over.
+    await this.confirmOnce.run(() => this.confirm());
   }
 
   private async confirm(): Promise<void> {
@@ -347,7 +340,7 @@ export class FrmInAddState extends ScreenState {
       ifNumLabel: options.numLabel,
       ifContBot: options.contBot,
     });
-    this.handedOver = true;
+    this.confirmOnce.handOver();
     this.args.onSave(line);
     this.deps.close();
   }

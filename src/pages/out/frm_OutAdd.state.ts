@@ -30,6 +30,7 @@ import {
   type LabelOptions,
 } from '../../labels/labelOptions';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
+import { ConfirmOnce } from '../../widgets/confirmOnce';
 import { LookupController } from '../../widgets/lookupController';
 import { LOT_BAR_TEXT } from '../in/frm_InAdd.state';
 import { wholeNumberOr0 } from '../in/frm_In.state';
@@ -113,8 +114,7 @@ export class FrmOutAddState extends ScreenState {
 
   private readonly deps: FrmOutAddDeps;
   private readonly quantityRules: Debounce;
-  private confirming = false;
-  private handedOver = false;
+  private readonly confirmOnce = new ConfirmOnce();
 
   constructor(
     readonly args: FrmOutAddArgs,
@@ -372,16 +372,11 @@ export class FrmOutAddState extends ScreenState {
 
   /** The confirm buttons and the Enter that confirms; a second one while the first waits does nothing. */
   async _handleManualAdd(): Promise<void> {
-    if (this.confirming || this.handedOver) return;
-    this.confirming = true;
-    try {
-      await this.confirm();
-    } catch (error) {
-      // A failed lookup leaves the dialog open with nothing handed over.
-      this.deps.log(`품목 조회 실패: ${String(error)}`);
-    } finally {
-      this.confirming = false;
-    }
+    // A failed lookup leaves the dialog open with nothing handed over.
+    await this.confirmOnce.run(
+      () => this.confirm(),
+      (error) => this.deps.log(`품목 조회 실패: ${String(error)}`),
+    );
   }
 
   /** A block's refusal: its tab is shown first, so the focus lands on a visible field. */
@@ -449,7 +444,7 @@ export class FrmOutAddState extends ScreenState {
       ifSasodhCustomOdrNo: this.customOdrNo,
       ifSashpdRef: this.refText,
     });
-    this.handedOver = true;
+    this.confirmOnce.handOver();
     this.quantityRules.cancel();
     this.args.onSave(line);
     this.deps.close();

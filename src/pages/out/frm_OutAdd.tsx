@@ -14,6 +14,7 @@ import { useScreenState } from '../../navigation/screenState';
 import { appNavigator, arrowFocusBindings, dialogRoute, useKeyBindings, useRoute } from '../../navigation';
 import { LabelOptionsBlock } from '../../widgets/labelOptionsBlock';
 import { LookupField } from '../../widgets/lookupField';
+import { LotInputRow } from '../../widgets/lotInputRow';
 import { onEnter } from '../../widgets/onEnter';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { openFrmSelectLot } from '../common/frm_SelectLot';
@@ -112,24 +113,13 @@ export function FrmOutAdd({ args, onClose, deps }: FrmOutAddProps) {
             </>
           )}
         </Box>
-        <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center' }}>
-          <TextField
-            label="LOT"
-            placeholder="LOT를 입력하세요."
-            size="small"
-            fullWidth
-            value={state.lotText}
-            inputRef={state._FocusNode_lot}
-            onChange={(event) => state.setLotText(event.target.value)}
-            onKeyDown={onEnter(() => state._lotEnter())}
-          />
-          <IconButton aria-label="LOT 선택" size="small" onClick={() => void state._openLotSelectDialog()}>
-            <SearchIcon />
-          </IconButton>
-          <IconButton aria-label="LOT 지우기" size="small" onClick={() => state.setLotText('')}>
-            <ClearIcon />
-          </IconButton>
-        </Box>
+        <LotInputRow
+          value={state.lotText}
+          inputRef={state._FocusNode_lot}
+          onChange={(text) => state.setLotText(text)}
+          onEnter={() => state._lotEnter()}
+          onPick={() => void state._openLotSelectDialog()}
+        />
         <Box sx={{ display: 'flex', gap: 0.75 }}>
           <TextField
             label="스캔수량"
