@@ -114,6 +114,17 @@ export const stockCountLabelBlock: LabelBlockParams = {
   logsSplitKeys: false,
 };
 
+/** Batch printing's label choices: standard or minimal, size, printer and origin; no quantities. */
+export const batchLabelBlock: LabelBlockParams = {
+  typeChoices: ['1', '2'],
+  printQtyCaption: '출력수량',
+  printQtyHint: '출력수량을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyReadBack: 'none',
+  logsSplitKeys: false,
+};
+
 /** The block's values while its dialog is open; the quantity fields are kept as typed. */
 export interface LabelForm {
   labelType: LabelTypeCode;

@@ -21,6 +21,7 @@ import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
 import { openFrmHap } from './frm_Hap';
 import { openFrmInDtl } from './frm_InDtl';
+import { openFrmMultiPrint } from './frm_MultiPrint';
 import { openFrmStockCon } from './frm_StockCon';
 import { TitleBar } from '../../components/titleBar';
 
@@ -148,7 +149,7 @@ export function FrmHome() {
           <MenuButton onClick={() => void openFrmStockCon()}>재고조사</MenuButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <MenuButton onClick={openWait} buttonRef={bulkPrintRef}>
+          <MenuButton onClick={() => void openFrmMultiPrint()} buttonRef={bulkPrintRef}>
             일괄출력
           </MenuButton>
           <Box sx={{ flex: 1 }} />
