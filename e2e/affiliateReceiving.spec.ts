@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { logIn, resetSimulator, tab, terminalScan } from './helpers';
-
-interface RecordedRequest {
-  operation: string;
-  body: Record<string, unknown> | null;
-}
-
-async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
-  return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
-}
+import { logIn, requestsOf, resetSimulator, tab, terminalScan } from './helpers';
 
 /** The fixture shipment 2000103: two lines of B1240 on one lot (40 and 60), one of N1000 (25). */
 const lot = (n: number): string => `L${format(addDays(new Date(), -9), 'yyMMdd')}-0${n}`;

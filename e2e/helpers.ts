@@ -50,3 +50,29 @@ export async function expectHome(page: Page): Promise<void> {
 export async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
+
+interface RecordedRequest {
+  operation: string;
+  body: Record<string, unknown> | null;
+}
+
+interface Job {
+  host: string;
+  bytes: string;
+}
+
+/** The bodies the simulated server received for one operation, in order. */
+export async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
+  const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
+  return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
+}
+
+/** The rows a command posted under "IN_LIST". */
+export function listOf(body: Record<string, unknown> | undefined): Record<string, unknown>[] {
+  return JSON.parse(String(body?.['IN_LIST'])) as Record<string, unknown>[];
+}
+
+/** Every job the simulated printers received. */
+export async function zplJobs(page: Page): Promise<Job[]> {
+  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as Job[];
+}

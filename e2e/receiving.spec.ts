@@ -1,56 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { bluetoothChunk, logIn, resetSimulator, saveSimulatedScanner, tab, terminalScan } from './helpers';
-import { testPrinter } from './testPrinters';
-
-interface RecordedRequest {
-  operation: string;
-  body: Record<string, unknown> | null;
-}
-
-interface Job {
-  host: string;
-  bytes: string;
-}
-
-const PRINTER_IP = testPrinter(2);
-
-async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
-  return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
-}
-
-function listOf(body: Record<string, unknown> | undefined): Record<string, unknown>[] {
-  return JSON.parse(String(body?.['IN_LIST'])) as Record<string, unknown>[];
-}
-
-async function zplJobs(page: Page): Promise<Job[]> {
-  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as Job[];
-}
-
-async function openReceiving(page: Page): Promise<void> {
-  await page.goto('/');
-  await saveSimulatedScanner(page);
-  await page.evaluate(
-    (ip) => localStorage.setItem('velmora.pref.TuvoLoginDefaultPrinterIP_1', JSON.stringify(ip)),
-    PRINTER_IP,
-  );
-  await logIn(page);
-  await expect(page.getByText('님 안녕하세요!')).toBeVisible();
-  await tab(page, '입고');
-  await expect(page.getByRole('heading', { name: /구매입고 - / })).toBeVisible();
-}
-
-async function pickVendor(page: Page, typed: string, name: string): Promise<void> {
-  await page.getByLabel('구매(외주)처').fill(typed);
-  await page.getByRole('option', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }).click();
-  await expect(page.getByLabel('구매(외주)처')).toHaveValue(name);
-}
-
-const lines = (page: Page) => page.getByRole('list', { name: '입고 목록' }).getByRole('listitem');
-
-async function answerYes(page: Page): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name: '예' }).click();
-}
+import { expect, test } from '@playwright/test';
+import { bluetoothChunk, listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
+import { answerYes, lines, openReceiving, pickVendor, PRINTER_IP } from './receivingSteps';
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
 

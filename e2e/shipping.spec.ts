@@ -1,17 +1,17 @@
 import { addDays, format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
-import { bluetoothChunk, LOGIN, resetSimulator, saveSimulatedScanner, tab, terminalScan } from './helpers';
+import {
+  bluetoothChunk,
+  listOf,
+  LOGIN,
+  requestsOf,
+  resetSimulator,
+  saveSimulatedScanner,
+  tab,
+  terminalScan,
+  zplJobs,
+} from './helpers';
 import { testPrinter } from './testPrinters';
-
-interface RecordedRequest {
-  operation: string;
-  body: Record<string, unknown> | null;
-}
-
-interface Job {
-  host: string;
-  bytes: string;
-}
 
 const PRINTER_IP = testPrinter(2);
 
@@ -21,19 +21,6 @@ function lotOf(daysAgo: number, n = 1): string {
 }
 const OLDEST_LOT = lotOf(90);
 const YOUNGER_LOT = lotOf(40);
-
-async function requestsOf(page: Page, operation: string): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get('/__sim/requests')).json()) as RecordedRequest[];
-  return all.filter((entry) => entry.operation === operation).map((entry) => entry.body ?? {});
-}
-
-function listOf(body: Record<string, unknown> | undefined): Record<string, unknown>[] {
-  return JSON.parse(String(body?.['IN_LIST'])) as Record<string, unknown>[];
-}
-
-async function zplJobs(page: Page): Promise<Job[]> {
-  return (await (await page.request.get('/__sim/host/printers/jobs')).json()) as Job[];
-}
 
 /** Logs in (unit "10" with the demo login, unit "20" with its own) and opens the shipping tab. */
 async function openShipping(page: Page, loginId = LOGIN.loginId): Promise<void> {

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import net from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { addressProblem, linkTimeLimit, probe, sendJob } from './printerLink';
 import type { LinkTarget } from './printerLink';
@@ -58,6 +60,44 @@ describe('printer listeners and the link', () => {
     expect(result.failure.cause).not.toBe('');
     expect(printers.jobs()).toEqual([]);
   });
+
+  // Each sink takes the connection and closes it at once: by a plain close, a close with the job
+  // unread, or a reset. Jobs run thirty at a time, big and small, so the close races every step.
+  it.each(['end', 'destroy', 'reset'] as const)(
+    'never reports a job as sent to a printer that accepts and closes at once (%s)',
+    async (kind) => {
+      const accepted = new Set<net.Socket>();
+      const sink = net.createServer((socket) => {
+        accepted.add(socket);
+        socket.on('error', () => undefined);
+        if (kind === 'end') socket.end();
+        else if (kind === 'destroy') socket.destroy();
+        else socket.resetAndDestroy();
+      });
+      await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
+      const sinkTarget = { printerPort: (sink.address() as AddressInfo).port };
+      const codes = new Set<string>();
+      try {
+        for (let round = 0; round < 10; round++) {
+          const results = await Promise.all(
+            Array.from({ length: 30 }, (_, index) =>
+              sendJob({ host: '127.0.0.1', zpl: index % 2 ? ZPL : ZPL.repeat(10_000), timeoutMs: 5_000 }, sinkTarget),
+            ),
+          );
+          for (const result of results) {
+            expect(result.ok).toBe(false);
+            if (!result.ok) codes.add(result.failure.errorCode);
+          }
+        }
+      } finally {
+        // A half-closed sink socket never reads on; it is ended here.
+        for (const socket of accepted) socket.destroy();
+        await new Promise((resolve) => sink.close(resolve));
+      }
+      expect([...codes].every((code) => code === 'EPIPE' || code === 'ECONNRESET')).toBe(true);
+    },
+    20_000,
+  );
 
   it('accepts jobs again after a refusing printer is set back to accept', async () => {
     await printers.setMode('127.0.0.1', 'refuse');

@@ -78,19 +78,59 @@ function errorCode(error: Error): string {
   return typeof code === 'string' ? code : 'ERROR';
 }
 
-/** Opens a connection, writes the bytes, and waits for the printer to close its side. */
+/**
+ * How long our side stays open after the bytes were handed over before it ends: a printer never
+ * closes before the end of the job, so a close or reset in this time shows a peer that took nothing.
+ */
+export const END_HOLD_MS = 50;
+
+const peerClosedEarly = (): Error =>
+  Object.assign(new Error('printer closed the connection before taking the job'), { code: 'EPIPE' });
+
+/**
+ * Opens a connection, writes the bytes and ends our side; the job went out only when the printer
+ * then closes its side and the connection ends without a reset. The bytes being handed to the
+ * system proves nothing: a printer that closed before our end took nothing, and a reset or broken
+ * pipe at any point fails the job.
+ */
 function transmit(address: string, port: number, bytes: Buffer, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect({ host: address, port });
-    let written = false;
+    const socket = net.connect({ host: address, port, allowHalfOpen: true });
+    let ended = false;
+    let peerEnded = false;
+    let failed = false;
+    const fail = (error: Error): void => {
+      if (failed) return;
+      failed = true;
+      socket.destroy();
+      reject(error);
+    };
     signal.addEventListener('abort', () => socket.destroy());
-    socket.on('connect', () => socket.end(bytes, () => (written = true)));
+    socket.on('connect', () => {
+      socket.write(bytes, (error) => {
+        if (error) return fail(error);
+        // After the hold, one more turn of the loop reads a close or reset already on its way.
+        setTimeout(
+          () =>
+            setImmediate(() => {
+              if (failed || peerEnded || socket.destroyed) return;
+              ended = true;
+              socket.end();
+            }),
+          END_HOLD_MS,
+        );
+      });
+    });
     socket.resume();
-    socket.on('error', reject);
+    socket.on('error', fail);
+    socket.on('end', () => {
+      peerEnded = true;
+      if (!ended) fail(peerClosedEarly());
+    });
     socket.on('close', (hadError) => {
-      if (hadError) return;
-      if (written) resolve();
-      else reject(Object.assign(new Error('printer closed the connection before the job was sent'), { code: 'EPIPE' }));
+      if (failed || hadError) return;
+      if (ended && peerEnded) resolve();
+      else fail(peerClosedEarly());
     });
   });
 }

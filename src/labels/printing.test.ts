@@ -7,7 +7,7 @@ import { HostConnection, type HostTransport } from '../platform/host/hostConnect
 import { createHostPrinterLink } from '../platform/host/hostPrinterLink';
 import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
 import type { ServerReply } from './labelServices';
-import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, type PrintingDeps } from './printing';
+import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, qrOverflowText, type PrintingDeps } from './printing';
 import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import { buildLabelFormat } from './zpl/labelFormat';
 
@@ -207,6 +207,20 @@ describe('printLabelList', () => {
     expect(h.toasts).toEqual([`프린터(2) 출력 실패: ${UNREACHABLE_TEXT}`, '프린터(3) 출력 실패: No printer address']);
     expect(h.alerts).toEqual([['출력 실패', `프린터(2): ${UNREACHABLE_TEXT}\n프린터(3): No printer address`]]);
     expect(printFlags(h)).toEqual(['Y', 'N', 'N', 'Y']);
+  });
+
+  it('fails, before sending anything, the job of a label whose QR code cannot hold it; other slots go out', async () => {
+    setAppValues(slots);
+    const h = harness();
+    const longItem = 'X'.repeat(900);
+    const labels = [label({ printerNo: '1' }), label({ printerNo: '2', stitmNo: longItem }), label({ printerNo: '2' })];
+    expect(await printLabelList(labels, true, h.deps)).toBe(false);
+    expect(memory.printerLink.jobs.map((job) => job.host)).toEqual(['10.0.0.1']);
+    // "X" * 900 + "|L2406|100|2|S|MADE IN KOREA" on a small label, which holds 868 bytes.
+    const failure = qrOverflowText(longItem, 900 + 28, 868);
+    expect(h.toasts).toEqual([`프린터(2) 출력 실패: ${failure}`]);
+    expect(h.alerts).toEqual([['출력 실패', `프린터(2): ${failure}`]]);
+    expect(printFlags(h)).toEqual(['Y', 'N', 'N']);
   });
 
   it('still sends to a blank address and reports the link failure', async () => {

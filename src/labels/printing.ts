@@ -10,6 +10,7 @@ import { isPrinterSlot, PRINTER_SLOTS, printerSlotValues, type PrinterSlot } fro
 import { errorText } from '../utils/errorText';
 import { labelServices, type LabelServices, type ReplyVerdict, type ServerReply } from './labelServices';
 import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
+import { labelQrFit } from './zpl/labelQrFit';
 
 export const PRINT_SUCCESS = '출력성공';
 export const PRINT_TIMEOUT_MS = 10_000;
@@ -55,6 +56,11 @@ export interface PrintingDeps extends Partial<Pick<LabelServices, 'toast' | 'ale
 /** The slot a label prints on: its own, or slot "1" for a printer number that names none. */
 function slotOf(printerNo: string): PrinterSlot {
   return isPrinterSlot(printerNo) ? printerNo : '1';
+}
+
+/** Why a job is not sent: one of its labels carries more than its QR code holds. */
+export function qrOverflowText(stitmNo: string, bytes: number, capacity: number): string {
+  return `QR 코드에 담을 수 없는 라벨입니다 (${stitmNo}: ${bytes}바이트, 최대 ${capacity}바이트)`;
 }
 
 function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
@@ -114,6 +120,8 @@ export async function printLabelList(
   // The slot each row's label was added to; a label without a format has none.
   const rows: { row: Mdl_SchLabelHis; slot: PrinterSlot | undefined }[] = [];
   const slotTexts = new Map<PrinterSlot, string>();
+  // A job with a label its QR code cannot hold is not sent at all.
+  const overflows = new Map<PrinterSlot, string>();
   const printedSlots = new Set<PrinterSlot>();
   const failures: string[] = [];
   let completed = false;
@@ -130,6 +138,10 @@ export async function printLabelList(
       log(`printerDensity${slot}: ${darkness}`);
       const labelFormat = buildLabelFormat(label, { darkness, logoFlag: settings.logo, labelSerial });
       if (labelFormat !== undefined) slotTexts.set(slot, (slotTexts.get(slot) ?? '') + labelFormat);
+      const fit = labelQrFit(label, labelSerial);
+      if (labelFormat !== undefined && !fit.fits && !overflows.has(slot)) {
+        overflows.set(slot, qrOverflowText(label.stitmNo, fit.bytes, fit.capacity));
+      }
       rows.push({ row: historyRow(label, now()), slot: labelFormat === undefined ? undefined : slot });
     }
     for (const slot of PRINTER_SLOTS) {
@@ -138,7 +150,7 @@ export async function printLabelList(
       const { ip } = printerSlotValues(appValues, slot);
       let result: string;
       try {
-        result = ip === undefined ? 'No printer address' : await send(ip, text);
+        result = overflows.get(slot) ?? (ip === undefined ? 'No printer address' : await send(ip, text));
       } catch (error) {
         result = errorText(error);
       }

@@ -7,6 +7,7 @@ import {
   printStep,
   SAVE_DONE_TEXT,
   SaveAndPrint,
+  SAVING_REFUSED_TEXT,
   type SaveFlow,
 } from './saveAndPrint';
 
@@ -191,6 +192,70 @@ describe('SaveAndPrint', () => {
     await expect(ctx.saver.run({ ...ctx.flow, validate: () => false })).resolves.toBe('invalid');
     expect(ctx.post).not.toHaveBeenCalled();
     expect(ctx.saving).toEqual([true, false]);
+  });
+});
+
+describe('the hold on the list', () => {
+  it.each([
+    [
+      'accepted',
+      ACCEPTED,
+      ['post u1,u2', 'accepted', 'change during the question', 'waited change', `toast ${SAVE_DONE_TEXT}`],
+    ],
+    [
+      'failed',
+      { resultCode: '500', resultMessage: '서버 오류' },
+      ['post u1,u2', 'toast 서버 오류', 'change during the question', 'waited change'],
+    ],
+  ] as const)('holds from the key press until a reply is judged (%s)', async (_case, reply, events) => {
+    let answer: (value: ServerReply) => void = () => undefined;
+    const ctx = setup(new Promise<ServerReply>((resolve) => (answer = resolve)));
+    let yes: (value: boolean) => void = () => undefined;
+    const running = ctx.saver.run({ ...ctx.flow, ask: () => new Promise<boolean>((resolve) => (yes = resolve)) });
+    // Held already while the question is open.
+    ctx.saver.afterSave(() => void ctx.events.push('change during the question'));
+    expect(ctx.events).toEqual([]);
+    yes(true);
+    await vi.waitFor(() => expect(ctx.post).toHaveBeenCalled());
+    ctx.saver.afterSave(() => void ctx.events.push('waited change'));
+    expect(ctx.saver.refuseWhileSaving()).toBe(true);
+    expect(ctx.events.pop()).toBe(`toast ${SAVING_REFUSED_TEXT}`);
+    answer(reply);
+    await running;
+    expect(ctx.events.slice(0, events.length)).toEqual(events);
+    expect(ctx.saver.refuseWhileSaving()).toBe(false);
+  });
+
+  it.each<[string, Partial<SaveFlow<Line>>]>([
+    ['a no', { ask: async () => false }],
+    ['a refused check', { validate: () => false }],
+    ['a raising post', { post: async (): Promise<ServerReply> => Promise.reject(new Error('bad')) }],
+  ])('ends with %s and runs what waited once, in order', async (_case, change) => {
+    const ctx = setup();
+    let answer: (value: boolean) => void = () => undefined;
+    const ask = change.ask ?? (() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const running = ctx.saver.run({ ...ctx.flow, ...change, ask });
+    const order: number[] = [];
+    ctx.saver.afterSave(() => order.push(1));
+    ctx.saver.afterSave(() => {
+      throw new Error('broken change');
+    });
+    ctx.saver.afterSave(() => order.push(3));
+    answer(true);
+    await running;
+    expect(order).toEqual([1, 3]);
+    ctx.saver.afterSave(() => order.push(4));
+    expect(order).toEqual([1, 3, 4]);
+    expect(ctx.saver.refuseWhileSaving()).toBe(false);
+  });
+
+  it('holds nothing for an empty list refused before the question', async () => {
+    const ctx = setup();
+    ctx.flow.accepted(new Set(['u1', 'u2']));
+    const changed = vi.fn();
+    await ctx.saver.run({ ...ctx.flow, refuseEmpty: true });
+    ctx.saver.afterSave(changed);
+    expect(changed).toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,7 @@ import { printLabelList } from './printing';
 export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';
 export const PRINT_FAILED_TEXT = '라벨 출력 중 오류가 발생했습니다.';
 export const NOTHING_TO_SAVE_TEXT = '처리할 항목이 없습니다.';
+export const SAVING_REFUSED_TEXT = '저장 중에는 변경할 수 없습니다.';
 
 /** Which printer slot the print step stores as the default afterwards. */
 export type PrinterToStore = { kind: 'lastLabel' } | { kind: 'slot'; slot: string } | { kind: 'none' };
@@ -68,10 +69,16 @@ export interface SaveAndPrintDeps extends PrintStepDeps, Partial<Pick<LabelServi
 /**
  * Runs a screen's saves one at a time. `isSaving` is what the save button shows (set once the question is
  * answered yes); a second run from the key press on, question included, does nothing.
+ *
+ * A save holds the screen's list from its key press until the reply is judged: what would empty or
+ * replace the list then either waits for it (`afterSave`) or is refused (`refuseWhileSaving`), so the
+ * lines of a save that fails are still listed for a retry.
  */
 export class SaveAndPrint {
   private running = false;
   private saving = false;
+  private holding = false;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly onChange: () => void,
@@ -82,27 +89,59 @@ export class SaveAndPrint {
     return this.saving;
   }
 
+  /** Runs a change that empties or replaces the list now, or right after the save has judged its reply. */
+  afterSave(change: () => void): void {
+    if (this.holding) this.waiting.push(change);
+    else change();
+  }
+
+  /** While a save holds the list a change the user asked for is refused with a toast; true then. */
+  refuseWhileSaving(): boolean {
+    if (!this.holding) return false;
+    this.toast()(SAVING_REFUSED_TEXT);
+    return true;
+  }
+
   async run<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
     if (this.running) return 'ignored';
     this.running = true;
     try {
       if (flow.refuseEmpty && flow.snapshot().length === 0) {
-        (this.deps.toast ?? labelServices().toast)(NOTHING_TO_SAVE_TEXT);
+        this.toast()(NOTHING_TO_SAVE_TEXT);
         return 'empty';
       }
+      this.holding = true;
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';
       return await this.postAndPrint(flow);
     } finally {
       this.running = false;
+      this.release();
       if (this.saving) this.setSaving(false);
+    }
+  }
+
+  private toast(): (text: string) => void {
+    return this.deps.toast ?? labelServices().toast;
+  }
+
+  /** Ends the hold and runs, in order, the changes that waited for it. */
+  private release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    for (const change of this.waiting.splice(0)) {
+      try {
+        change();
+      } catch (error) {
+        console.log(`저장 후 변경 실패: ${String(error)}`);
+      }
     }
   }
 
   private async postAndPrint<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
     const services = labelServices();
-    const toast = this.deps.toast ?? services.toast;
+    const toast = this.toast();
     const lines = [...flow.snapshot()];
     let reply: ServerReply;
     try {
@@ -121,6 +160,7 @@ export class SaveAndPrint {
       return judgement.kind === 'refused' ? 'refused' : 'failed';
     }
     flow.accepted(new Set(lines.map((line) => line.uuid)));
+    this.release();
     toast(flow.doneText ?? SAVE_DONE_TEXT);
     try {
       await printStep(flow.labels(lines), flow.printer, this.deps);

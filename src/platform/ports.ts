@@ -18,7 +18,11 @@ export interface HttpRequest {
 }
 
 export interface HttpPort {
-  /** Rejects on a transport failure (refused, aborted, bad address); any status resolves. */
+  /**
+   * Rejects on a transport failure (refused, aborted, bad address); any status resolves. Each call
+   * goes out once: a host's HTTP client must not retry a POST on its own (a command sent twice may be
+   * booked twice), and the app never resends one either.
+   */
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
@@ -58,6 +62,10 @@ export interface PrinterLinkPort {
    * Sends one ZPL job to host:9100 over one connection, the text encoded as UTF-8. The link owns the
    * job's clock: it ends the job at timeoutMs and its answer says what became of the job, so callers set
    * no timer of their own. Never rejects.
+   *
+   * Success means the printer took the job: the link has written every byte and ended its side, and the
+   * connection then closed without a reset. Bytes handed to the system are not enough. A reset or broken
+   * pipe at any point, or a printer that closed its side before ours had ended, is a failed send.
    */
   send(host: string, zpl: string, timeoutMs: number): Promise<PrinterSendResult>;
 }

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
   addQuantities,
+  beyondQuantityField,
+  COUNT_FIELD,
   filterNumberInput,
   formatPlainQuantity,
   formatQuantity,
+  PRICE_FIELD,
+  QUANTITY_FIELD,
   quantityFieldText,
   readDecimal,
+  roundQuantity,
   readWholeNumber,
   subtractQuantity,
   toThousandths,
@@ -70,17 +75,73 @@ describe('field texts and edits', () => {
     expect(formatPlainQuantity(1234567.891)).toBe('1234567.891');
   });
 
+  const DIGITS_17 = '12345678901234567';
+  const DIGITS_30 = '123456789012345678901234567890';
+  const DIGITS_10000 = '9'.repeat(10_000);
+
+  // [edit, rule, text kept (undefined: the field keeps its previous text), refusal toast]
   it.each([
-    ['1,5001', 3, '15001'],
-    ['2.5', 3, '2.5'],
-    ['2.', 3, '2.'],
-    ['2.5', 0, undefined],
-    ['2.1234', 3, undefined],
-    ['1,500.12345', 5, '1500.12345'],
-    ['1.2.3', 3, undefined],
-    ['12a', 3, undefined],
-    ['-1', 3, undefined],
-  ])('an edit to %j with %s decimals keeps %j', (text, digits, expected) => {
-    expect(filterNumberInput(text, digits)).toBe(expected);
+    ['1,5001', QUANTITY_FIELD, '15001', undefined],
+    ['2.5', QUANTITY_FIELD, '2.5', undefined],
+    ['2.', QUANTITY_FIELD, '2.', undefined],
+    ['', QUANTITY_FIELD, '', undefined],
+    ['1234567890.123', QUANTITY_FIELD, '1234567890.123', undefined],
+    ['12345678901', QUANTITY_FIELD, undefined, QUANTITY_FIELD.limitText],
+    ['2.1234', QUANTITY_FIELD, undefined, QUANTITY_FIELD.limitText],
+    [DIGITS_17, QUANTITY_FIELD, undefined, QUANTITY_FIELD.limitText],
+    [DIGITS_30, QUANTITY_FIELD, undefined, QUANTITY_FIELD.limitText],
+    [DIGITS_10000, QUANTITY_FIELD, undefined, QUANTITY_FIELD.limitText],
+    ['1e309', QUANTITY_FIELD, undefined, undefined],
+    ['-0', QUANTITY_FIELD, undefined, undefined],
+    ['-1', QUANTITY_FIELD, undefined, undefined],
+    ['١٢٣', QUANTITY_FIELD, undefined, undefined],
+    ['12🙂', QUANTITY_FIELD, undefined, undefined],
+    ['1\n2', QUANTITY_FIELD, undefined, undefined],
+    ['1.2.3', QUANTITY_FIELD, undefined, undefined],
+    ['12a', QUANTITY_FIELD, undefined, undefined],
+    ['1,500.12345', PRICE_FIELD, '1500.12345', undefined],
+    ['1234567890.12345', PRICE_FIELD, '1234567890.12345', undefined],
+    ['0.123456', PRICE_FIELD, undefined, PRICE_FIELD.limitText],
+    [DIGITS_17, PRICE_FIELD, undefined, PRICE_FIELD.limitText],
+    [DIGITS_30, PRICE_FIELD, undefined, PRICE_FIELD.limitText],
+    [DIGITS_10000 + '.5', PRICE_FIELD, undefined, PRICE_FIELD.limitText],
+    ['1e309', PRICE_FIELD, undefined, undefined],
+    ['-0', PRICE_FIELD, undefined, undefined],
+    ['٣.٥', PRICE_FIELD, undefined, undefined],
+    ['9999999999', COUNT_FIELD, '9999999999', undefined],
+    ['2.5', COUNT_FIELD, undefined, undefined],
+    ['3.', COUNT_FIELD, undefined, undefined],
+    [DIGITS_17, COUNT_FIELD, undefined, COUNT_FIELD.limitText],
+    ['🙂', COUNT_FIELD, undefined, undefined],
+  ])('an edit to %j under %o keeps %j and refuses with %j', (text, rule, kept, refusal) => {
+    const refused: string[] = [];
+    expect(filterNumberInput(text, rule, (message) => refused.push(message))).toBe(kept);
+    expect(refused).toEqual(refusal === undefined ? [] : [refusal]);
+  });
+
+  it('every text a quantity or price field keeps is posted as the number it shows', () => {
+    for (const [text, rule] of [
+      ['9999999999.999', QUANTITY_FIELD],
+      ['1234567890.123', QUANTITY_FIELD],
+      ['9999999999.99999', PRICE_FIELD],
+      ['0.00001', PRICE_FIELD],
+    ] as const) {
+      const kept = filterNumberInput(text, rule, () => undefined) ?? '';
+      const value = rule === QUANTITY_FIELD ? roundQuantity(readDecimal(kept)) : readDecimal(kept);
+      expect(String(value)).toBe(kept);
+    }
+  });
+
+  it.each([
+    ['12345678901', true],
+    ['-12345678901', true],
+    ['1.2345', true],
+    [DIGITS_30, true],
+    ['1234567890.123', false],
+    ['-3', false],
+    ['1e309', false],
+    ['abc', false],
+  ])('a scanned quantity %j is beyond a quantity field: %s', (text, beyond) => {
+    expect(beyondQuantityField(text)).toBe(beyond);
   });
 });

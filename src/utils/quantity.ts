@@ -65,20 +65,72 @@ export function readDecimal(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/**
- * The text a number field keeps after an edit: grouping commas are dropped, so "1,500" edits as 1500,
- * and one decimal point with up to `fractionDigits` decimals is kept, so 2.5 keeps its point.
- * Undefined when the edit holds anything else; the field then keeps its previous text.
- */
-export function filterNumberInput(text: string, fractionDigits: number): string | undefined {
-  const plain = withoutGrouping(text);
-  const pattern = fractionDigits > 0 ? new RegExp(`^\\d*(\\.\\d{0,${fractionDigits}})?$`) : /^\d*$/;
-  return pattern.test(plain) ? plain : undefined;
+/** What a number field carries: whole digits before the point and decimals after it. */
+export interface NumberFieldRule {
+  integerDigits: number;
+  fractionDigits: number;
+  /** The refusal of an edit beyond the rule, naming the limit. */
+  limitText: string;
 }
 
-/** A quantity field's edit: at most three decimals, as quantities are kept. */
-export function filterQuantityInput(text: string): string | undefined {
-  return filterNumberInput(text, 3);
+// Ten digits and five decimals stay within the fifteen significant digits a double carries exactly,
+// so the number posted is always the one the field shows.
+export const QUANTITY_FIELD: NumberFieldRule = {
+  integerDigits: 10,
+  fractionDigits: 3,
+  limitText: '수량은 정수 10자리, 소수 3자리까지 입력할 수 있습니다.',
+};
+export const PRICE_FIELD: NumberFieldRule = {
+  integerDigits: 10,
+  fractionDigits: 5,
+  limitText: '단가는 정수 10자리, 소수 5자리까지 입력할 수 있습니다.',
+};
+export const COUNT_FIELD: NumberFieldRule = {
+  integerDigits: 10,
+  fractionDigits: 0,
+  limitText: '장 수는 10자리까지 입력할 수 있습니다.',
+};
+
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/** A plain decimal's digits before and after the point beyond what the rule carries. */
+function beyondRule(match: RegExpExecArray, rule: NumberFieldRule): boolean {
+  return (match[1] ?? '').length > rule.integerDigits || (match[2] ?? '').length > rule.fractionDigits;
+}
+
+/**
+ * The text a number field keeps after an edit: grouping commas are dropped, so "1,500" edits as 1500,
+ * and one decimal point is kept, so 2.5 keeps its point. An edit with more digits than the rule
+ * carries is refused with its limit text; any other edit that is no plain decimal (a sign, an
+ * exponent, other scripts' digits) is dropped quietly. Undefined when the field keeps its previous text.
+ */
+export function filterNumberInput(
+  text: string,
+  rule: NumberFieldRule,
+  refuse: (text: string) => void,
+): string | undefined {
+  const plain = withoutGrouping(text);
+  const match = PLAIN_DECIMAL.exec(plain);
+  if (match === null || (rule.fractionDigits === 0 && match[2] !== undefined)) return undefined;
+  if (beyondRule(match, rule)) {
+    refuse(rule.limitText);
+    return undefined;
+  }
+  return plain;
+}
+
+/** A quantity field's edit: ten digits and three decimals, as quantities are kept. */
+export function filterQuantityInput(text: string, refuse: (text: string) => void): string | undefined {
+  return filterNumberInput(text, QUANTITY_FIELD, refuse);
+}
+
+/**
+ * A quantity read from outside (a scanned label) with more digits than a quantity field carries:
+ * taken, it would be posted rounded.
+ */
+export function beyondQuantityField(text: string): boolean {
+  const match = PLAIN_DECIMAL.exec(text.trim().replace(/^[+-]/, ''));
+  return match !== null && beyondRule(match, QUANTITY_FIELD);
 }
 
 const MILLION = 1_000_000;

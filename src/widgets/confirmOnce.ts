@@ -4,6 +4,11 @@ export class ConfirmOnce {
   private confirming = false;
   private handedOver = false;
 
+  /** A confirm is waiting for its lookup. */
+  get isConfirming(): boolean {
+    return this.confirming;
+  }
+
   get isHandedOver(): boolean {
     return this.handedOver;
   }

@@ -8,6 +8,7 @@ import {
   type LabelBlockParams,
   type LabelOptions,
 } from '../labels/labelOptions';
+import { COUNT_FIELD, QUANTITY_FIELD } from '../utils/quantity';
 import { LabelOptionsBlock, LabelOptionsBlockState } from './labelOptionsBlock';
 
 beforeEach(() => resetAppValues());
@@ -26,9 +27,15 @@ const newLine: LabelOptions = {
 function setup(options: LabelOptions = newLine, isEdit = false, params: LabelBlockParams = receivingLabelBlock) {
   const onConfirm = vi.fn();
   const log = vi.fn();
-  const block = new LabelOptionsBlockState(params, LabelOptionsBlockState.fromLine(options, isEdit, params).form, log);
+  const toast = vi.fn();
+  const block = new LabelOptionsBlockState(
+    params,
+    LabelOptionsBlockState.fromLine(options, isEdit, params).form,
+    log,
+    toast,
+  );
   render(<LabelOptionsBlock block={block} onConfirm={onConfirm} />);
-  return { block, onConfirm, log };
+  return { block, onConfirm, log, toast };
 }
 
 const typeToggle = () => screen.getByRole('group', { name: '라벨 종류' });
@@ -53,6 +60,27 @@ describe('LabelOptionsBlock', () => {
     fireEvent.change(field, { target: { value: '2.55x' } });
     fireEvent.change(field, { target: { value: '1,5000' } });
     expect(field).toHaveValue('15000');
+  });
+
+  it.each([
+    ['출력수량', 'perLabel', '12345678901234567', QUANTITY_FIELD.limitText],
+    ['출력수량', 'perLabel', '1.2345', QUANTITY_FIELD.limitText],
+    ['1장당 수량', 'perLabel', '123456789012345678901234567890', QUANTITY_FIELD.limitText],
+    ['장 수', 'count', '9'.repeat(10_000), COUNT_FIELD.limitText],
+  ] as const)('refuses a long paste into %s with its limit and keeps the text', (label, mode, pasted, limit) => {
+    const { block, toast } = setup(
+      { ...newLine, printGb: mode === 'perLabel' ? '1' : '2', printQty: 10, perLabelQty: 5 },
+      true,
+    );
+    const field = screen.getByLabelText(label);
+    const before = (field as HTMLInputElement).value;
+    fireEvent.change(field, { target: { value: pasted } });
+    expect(toast).toHaveBeenCalledWith(limit);
+    expect(field).toHaveValue(before);
+    fireEvent.change(field, { target: { value: '1e309' } });
+    expect(field).toHaveValue(before);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(block.readBack()).toMatchObject({ printQty: 10, perLabelQty: 5 });
   });
 
   it('shows for a minimal label only size and printer, and still writes the hidden values back', () => {

@@ -4,8 +4,9 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { showTuvoToast } from '../components/com_Common';
 import { moveFocusDown } from '../navigation';
-import { filterQuantityInput } from '../utils/quantity';
+import { COUNT_FIELD, filterNumberInput, filterQuantityInput } from '../utils/quantity';
 import { Store, useStore } from '../utils/store';
 import { WidPrinterSelect } from './wid_printer_select';
 import {
@@ -55,14 +56,21 @@ export class LabelOptionsBlockState extends Store {
     readonly params: LabelBlockParams,
     form: LabelForm,
     private readonly log: (line: string) => void = (line) => console.log(line),
+    /** Shows why an edit of a quantity field was refused. */
+    private readonly toast: (text: string) => void = showTuvoToast,
   ) {
     super();
     this.form = form;
   }
 
   /** The block filled from a line record, as a line dialog opens it. */
-  static fromLine(options: LabelOptions, isEdit: boolean, params: LabelBlockParams): LabelOptionsBlockState {
-    return new LabelOptionsBlockState(params, openLabelForm(options, isEdit, params));
+  static fromLine(
+    options: LabelOptions,
+    isEdit: boolean,
+    params: LabelBlockParams,
+    toast?: (text: string) => void,
+  ): LabelOptionsBlockState {
+    return new LabelOptionsBlockState(params, openLabelForm(options, isEdit, params), undefined, toast);
   }
 
   get showsPrintQty(): boolean {
@@ -179,19 +187,23 @@ export class LabelOptionsBlockState extends Store {
     this.update(selectOrigin(this.form, index, this.params));
   }
 
-  /** An edit of the print-quantity field; an edit that is no quantity is refused. */
+  /** Edits of the three quantity fields; an edit that is no quantity, or one too long, is refused. */
   setPrintQtyText(text: string): void {
-    const kept = filterQuantityInput(text);
+    const kept = filterQuantityInput(text, this.toast);
     if (kept === undefined) return;
     this.update(_calculateSplitValues({ ...this.form, printQty: kept }));
   }
 
   setPerLabelQtyText(text: string): void {
-    this.update(_calculateSplitValues({ ...this.form, perLabelQty: text }));
+    const kept = filterQuantityInput(text, this.toast);
+    if (kept === undefined) return;
+    this.update(_calculateSplitValues({ ...this.form, perLabelQty: kept }));
   }
 
   setNumLabelText(text: string): void {
-    this.update(_calculateSplitValues({ ...this.form, numLabel: text }));
+    const kept = filterNumberInput(text, COUNT_FIELD, this.toast);
+    if (kept === undefined) return;
+    this.update(_calculateSplitValues({ ...this.form, numLabel: kept }));
   }
 
   /** The host's received quantity changed: the print quantity follows it. */

@@ -12,14 +12,22 @@ const SHORT_SPEC = 8;
 const SHORT_ORIGIN = 15;
 const LOGO_PAD = ' '.repeat(20);
 
+/** Where a QR code stands on the label and how many dots each of its modules takes. */
+export interface QrPlacement {
+  x: number;
+  y: number;
+  magnification: number;
+}
+
 interface Layout {
   indent: number;
-  printWidth: string;
+  /** The label's print width in dots. */
+  printWidth: number;
   blankLinesAfterWidth: number;
   indentAfterFonts: boolean;
   logoOrigin: string;
-  qrStandard: string;
-  qrMinimal: string;
+  qrStandard: QrPlacement;
+  qrMinimal: QrPlacement;
   indentLinesAfterQr: number;
   nameComment: string;
   nameOrigin: string;
@@ -37,12 +45,12 @@ interface Layout {
 const LAYOUTS: Readonly<Record<LogoSize, Layout>> = {
   S: {
     indent: 28,
-    printWidth: '^PW600 ',
+    printWidth: 600,
     blankLinesAfterWidth: 2,
     indentAfterFonts: false,
     logoOrigin: '^FO20,55',
-    qrStandard: '^FO80,115^BQN,2,4',
-    qrMinimal: '^FO80,130^BQN,2,6',
+    qrStandard: { x: 80, y: 115, magnification: 4 },
+    qrMinimal: { x: 80, y: 130, magnification: 6 },
     indentLinesAfterQr: 1,
     nameComment: '; 품명(자동 줄바꿈) 최대 4줄, 너비 400 dots',
     nameOrigin: '^FO80,30',
@@ -58,12 +66,12 @@ const LAYOUTS: Readonly<Record<LogoSize, Layout>> = {
   },
   M: {
     indent: 26,
-    printWidth: '^PW1000 ',
+    printWidth: 1000,
     blankLinesAfterWidth: 1,
     indentAfterFonts: false,
     logoOrigin: '^FO40,45',
-    qrStandard: '^FO150,140^BQN,2,5',
-    qrMinimal: '^FO160,150^BQN,2,6',
+    qrStandard: { x: 150, y: 140, magnification: 5 },
+    qrMinimal: { x: 160, y: 150, magnification: 6 },
     indentLinesAfterQr: 1,
     nameComment: '; 품명(자동 줄바꿈) 최대 3줄, 너비 650 dots',
     nameOrigin: '^FO130,40',
@@ -79,12 +87,12 @@ const LAYOUTS: Readonly<Record<LogoSize, Layout>> = {
   },
   L: {
     indent: 36,
-    printWidth: '^PW1000 ',
+    printWidth: 1000,
     blankLinesAfterWidth: 1,
     indentAfterFonts: true,
     logoOrigin: '^FO160,80',
-    qrStandard: '^FO220,250^BQN,2,8',
-    qrMinimal: '^FO250,280^BQN,2,10',
+    qrStandard: { x: 220, y: 250, magnification: 8 },
+    qrMinimal: { x: 250, y: 280, magnification: 10 },
     indentLinesAfterQr: 2,
     nameComment: '; 품명(자동 줄바꿈) 최대 3줄, 너비 1100 dots',
     nameOrigin: '^FO560,260',
@@ -100,8 +108,23 @@ const LAYOUTS: Readonly<Record<LogoSize, Layout>> = {
   },
 };
 
-function isLabelSize(size: string): size is LogoSize {
+export function isLabelSize(size: string): size is LogoSize {
   return size === 'S' || size === 'M' || size === 'L';
+}
+
+/** The print width and the QR placement of a size and label type. */
+export function qrGeometry(size: LogoSize, standard: boolean): { printWidth: number; qr: QrPlacement } {
+  const layout = LAYOUTS[size];
+  return { printWidth: layout.printWidth, qr: standard ? layout.qrStandard : layout.qrMinimal };
+}
+
+/** What a label's QR code carries: the full QR text on a standard label, the item number on a minimal one. */
+export function labelQrData(label: Mdl_PrintLabel, labelSerial: number): string {
+  return label.labelType === '1' ? LabelQrText(label, labelSerial) : label.stitmNo;
+}
+
+function qrCommand({ x, y, magnification }: QrPlacement): string {
+  return `^FO${x},${y}^BQN,2,${magnification}`;
 }
 
 /**
@@ -142,7 +165,7 @@ export function buildLabelFormat(label: Mdl_PrintLabel, options: LabelFormatOpti
 
   text(';라벨 시작', '^XA');
   empty();
-  text(';라벨 너비', layout.printWidth);
+  text(';라벨 너비', `^PW${layout.printWidth} `);
   empty(layout.blankLinesAfterWidth);
   text(';라벨 농도', `~SD${labelDarkness(options.darkness)}`);
   empty();
@@ -159,9 +182,7 @@ export function buildLabelFormat(label: Mdl_PrintLabel, options: LabelFormatOpti
   empty();
   text('; QR 정보');
   text(
-    standard
-      ? `${layout.qrStandard}${fieldData(LabelQrText(label, options.labelSerial), 'QA,')}^FS`
-      : `${layout.qrMinimal}${fieldData(label.stitmNo, 'QA,')}^FS`,
+    `${qrCommand(standard ? layout.qrStandard : layout.qrMinimal)}${fieldData(labelQrData(label, options.labelSerial), 'QA,')}^FS`,
   );
   indent(layout.indentLinesAfterQr);
   text(layout.nameComment, layout.nameOrigin, layout.nameFont, layout.nameBlock, `${fieldData(label.stitmName)}^FS`);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAVING_REFUSED_TEXT } from '../../labels/saveAndPrint';
 import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import type { ReplyMap } from '../../services/transport';
@@ -139,6 +140,26 @@ describe('the packing date', () => {
     await save;
     await vi.waitFor(() => expect([state.packDate, state.rows.length]).toEqual(['2026-05-05', 0]));
     state.unmount();
+  });
+
+  it.each<[string, (state: FrmHapState) => Promise<void>]>([
+    ['the date picker', (state) => state._openDatePicker()],
+    ['the component load', (state) => state._loadChildItems()],
+  ])('refuses %s while a save waits', async (_name, act) => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, toast, pickDate, ask } = makeState();
+    state.toggleAutoDate();
+    state.rows = [inLine({ ifInQty: 3, ifCheckQty: 3 })];
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    await act(state);
+    expect(toast).toHaveBeenLastCalledWith(SAVING_REFUSED_TEXT);
+    expect(pickDate).not.toHaveBeenCalled();
+    expect(ask).toHaveBeenCalledTimes(1);
+    reply.resolve({ success: false, error: 'Network error: down' });
+    await save;
+    expect(state.rows).toHaveLength(1);
   });
 
   it('a picked date, even the one shown, empties the list; the picker opens only with the switch off', async () => {

@@ -62,6 +62,7 @@ export class FrmHapState extends ConfirmScreenState {
     this.dateRollover = new DateRollover(
       () => this.packDate,
       (today) => this.setPackDate(today),
+      this.saver,
       { now: all.now },
     );
     this.personLookup = new LookupController<Mdl_SchPspsn>({
@@ -131,13 +132,11 @@ export class FrmHapState extends ConfirmScreenState {
 
   /** A new packing date, from the picker or the roll-over: the lines of the old day go. */
   private setPackDate(date: Date): void {
-    this.whenNotSaving(() =>
-      this.setState(() => {
-        this.selectedDate = date;
-        this.packDate = _formatYmd(date);
-        this.rows = [];
-      }),
-    );
+    this.setState(() => {
+      this.selectedDate = date;
+      this.packDate = _formatYmd(date);
+      this.rows = [];
+    });
   }
 
   _startAutoDateUpdate(): void {
@@ -156,9 +155,9 @@ export class FrmHapState extends ConfirmScreenState {
 
   /** The calendar button, shown only while the date does not follow today; any pick empties the list. */
   async _openDatePicker(): Promise<void> {
-    if (this.autoDate) return;
+    if (this.autoDate || this.saver.refuseWhileSaving()) return;
     const date = await this.deps.pickDate(this.selectedDate, new Date(2000, 0, 1), this.deps.now());
-    if (date !== undefined && this.mounted) this.setPackDate(date);
+    if (date !== undefined && this.mounted && !this.saver.refuseWhileSaving()) this.setPackDate(date);
   }
 
   setPackQty(text: string): void {
@@ -168,7 +167,7 @@ export class FrmHapState extends ConfirmScreenState {
 
   /** "① 구성품 불러오기": after the checks and a yes, the list takes the components of item and quantity. */
   async _loadChildItems(): Promise<void> {
-    if (this.isSaving) return;
+    if (this.saver.refuseWhileSaving()) return;
     const stitmNo = this.packStitmNo.trim();
     const qty = this.packQty.trim();
     if (stitmNo === '') {
@@ -189,7 +188,10 @@ export class FrmHapState extends ConfirmScreenState {
       if (this.mounted) this.deps.toast(LINES_LOAD_FAILED_TEXT);
       return;
     }
-    if (this.mounted) this.whenNotSaving(() => this.setState(() => (this.rows = rows)));
+    // A save begun meanwhile keeps its lines listed until its reply is judged.
+    this.saver.afterSave(() => {
+      if (this.mounted) this.setState(() => (this.rows = rows));
+    });
   }
 
   /** F4 and "② 합포장 처리": only the person goes with the lines. */

@@ -160,10 +160,12 @@ describe('the selection and the print', () => {
     state.labelChoices.selectLabelSize('M');
     await state.print();
     const labels = print.mock.calls[0]?.[0] ?? [];
-    expect(labels.map((l) => [l.stitmNo, l.lotNo, l.lotQty, l.labelSize, l.contBot, l.labelType, l.printerNo])).toEqual([
-      ['ITEM-3', 'L3', 30, 'M', 'MADE IN KOREA', '1', '3'],
-      ['ITEM-1', 'L1', 10, 'M', 'MADE IN KOREA', '1', '3'],
-    ]);
+    expect(labels.map((l) => [l.stitmNo, l.lotNo, l.lotQty, l.labelSize, l.contBot, l.labelType, l.printerNo])).toEqual(
+      [
+        ['ITEM-3', 'L3', 30, 'M', 'MADE IN KOREA', '1', '3'],
+        ['ITEM-1', 'L1', 10, 'M', 'MADE IN KOREA', '1', '3'],
+      ],
+    );
     expect(print.mock.calls[0]?.[1]).toBe(true);
     expect(storePrinter).not.toHaveBeenCalled();
     expect(state.selection).toEqual([three, one]);

@@ -8,7 +8,7 @@ import { ScreenState } from '../../navigation/screenState';
 import { showTuvoAlertDialog, showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
 import { openQRViewExample } from '../../components/qrViewExample';
 import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
-import { SaveAndPrint, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
+import { SaveAndPrint, SAVING_REFUSED_TEXT, type SaveAndPrintDeps } from '../../labels/saveAndPrint';
 import type { Mdl_SchPspsn } from '../../models/mdl_SchPspsn';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import type { Mdl_SchStkWmsHed } from '../../models/mdl_SchStkWmsHed';
@@ -26,7 +26,7 @@ import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { LookupController } from '../../widgets/lookupController';
 import { postingScreenKeys } from '../../widgets/postingScreenKeys';
 import { ScannerClaim } from '../../widgets/scannerClaim';
-import { ALERT_SOUND, BUSY_DURING_SAVE_TEXT, NOT_FOUND_TEXT } from '../out/frm_Out.state';
+import { ALERT_SOUND, NOT_FOUND_TEXT } from '../out/frm_Out.state';
 import { readShippingScan, withoutLineBreaks, type ScannedLabel } from '../out/planShippingScan';
 
 export const SEND_DONE_TEXT = '조사내용을 전송하였습니다.';
@@ -327,7 +327,7 @@ export class FrmStockConState extends ScreenState {
         if (!this.mounted) return;
         // Opened before the send began: the line went out with its old values.
         if (this.sending.has(line.uuid)) {
-          this.deps.toast(BUSY_DURING_SAVE_TEXT);
+          this.deps.toast(SAVING_REFUSED_TEXT);
           return;
         }
         const rows = replaceByUuid(this.rows, line.uuid, () => edited);

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform } from '../../platform/memory';
 import { LABEL_CAP_TEXT, PER_LABEL_ABOVE_PRINT_TEXT } from '../../labels/labelOptions';
+import { LOT_BAR_TEXT, LOT_CONTROL_TEXT, LOT_TOO_LONG_TEXT } from '../../labels/typedLot';
 import type { Mdl_StkWms } from '../../models/mdl_StkWms';
 import { stockLine } from './stockFixtures.test-util';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
@@ -188,6 +189,21 @@ describe('the confirm', () => {
     state.block.writePrintQty(printQty);
     await state._handleManualAdd();
     expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifPrintQty: stored, ifLabelType: type });
+  });
+
+  it.each([
+    ['a "|"', 'L1|X', LOT_BAR_TEXT],
+    ['a line break', 'L1\nX', LOT_CONTROL_TEXT],
+    ['too long for the QR code', 'L'.repeat(3000), LOT_TOO_LONG_TEXT],
+  ])('a typed lot with %s is refused and nothing leaves', async (_name, lotNo, text) => {
+    const { state, onSave, toast } = makeDialog(stockLine(), false);
+    state.setLotText(lotNo);
+    state.setLotQtyText('5');
+    state.block.switchLabelType('1', 'count');
+    state.block.writePrintQty('5');
+    await state._handleManualAdd();
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(onSave).not.toHaveBeenCalled();
   });
 
   it('an edit keeps scan date and serial, takes the typed item number and draws a new identity', async () => {

@@ -8,9 +8,11 @@ import { showTuvoToast } from '../../components/com_Common';
 import {
   checkLabelCap,
   PER_LABEL_ABOVE_PRINT_TEXT,
+  splitLabels,
   stockCountLabelBlock,
   type LabelOptions,
 } from '../../labels/labelOptions';
+import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { Mdl_StkWms } from '../../models/mdl_StkWms';
 import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
@@ -30,7 +32,7 @@ import { ConfirmOnce } from '../../widgets/confirmOnce';
 import { LookupController } from '../../widgets/lookupController';
 import type { LotResult } from '../common/frm_SelectLot.state';
 import { ALERT_SOUND, NOT_FOUND_TEXT } from '../out/frm_Out.state';
-import { scanDateText, type FrmStockConAddArgs } from './frm_StockCon.state';
+import { scanDateText, stockCountLabelSets, type FrmStockConAddArgs } from './frm_StockCon.state';
 
 /** The shortfall rule runs this long after the last keystroke in either count. */
 export const SHORTFALL_RULE_DELAY_MS = 500;
@@ -256,6 +258,11 @@ export class FrmStockConAddState extends ScreenState {
       this.deps.toast(REQUIRED_TEXT);
       return;
     }
+    const lotRefusal = typedLotRefusal(lotNo);
+    if (lotRefusal !== undefined) {
+      this.refuse(lotRefusal, () => this._FocusNode_lot.current?.focus());
+      return;
+    }
     const found = await this.searchItems(stitmNo, 'N', 1);
     if (!this.mounted || this.confirmOnce.isHandedOver) return;
     const item = found[0];
@@ -284,6 +291,11 @@ export class FrmStockConAddState extends ScreenState {
       ifLabelType: options.labelType,
       ifPrinterNo: options.printerNo,
     });
+    const fitRefusal = typedLotFitRefusal(splitLabels(stockCountLabelSets([line])));
+    if (fitRefusal !== undefined) {
+      this.refuse(fitRefusal, () => this._FocusNode_lot.current?.focus());
+      return;
+    }
     this.confirmOnce.handOver();
     this.shortfallRule.cancel();
     this.args.onSave(line);

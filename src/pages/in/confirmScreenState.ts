@@ -164,27 +164,13 @@ export abstract class ConfirmScreenState extends ScreenState {
     this.setState(() => (this.rows = this.rows.map((row) => (row.uuid === uuid ? withoutConfirmation(row) : row))));
   }
 
-  /** F3 and "스캔초기화": every confirmation undone after a yes, also on an empty list. */
+  /** F3 and "스캔초기화": every confirmation undone after a yes, also on an empty list; refused during a save. */
   async _handleReset(): Promise<void> {
+    if (this.saver.refuseWhileSaving()) return;
     if (!(await this.base.ask('스캔초기화', '확인수량을 초기화 하시겠습니까?')) || !this.mounted) return;
+    if (this.saver.refuseWhileSaving()) return;
     this.setState(() => (this.rows = this.rows.map(withoutConfirmation)));
     this.base.toast('확인수량을 초기화하였습니다.');
-  }
-
-  /** Settles when the save under way (from its key press on) has ended; none while no save runs. */
-  private saveEnded: Promise<void> | undefined;
-
-  /**
-   * Runs an action that replaces the rows (a loaded shipment, a new day) now, or, while a save runs,
-   * right after it: the rows being posted stay listed until the reply is judged, so a failed save
-   * loses nothing.
-   */
-  protected whenNotSaving(action: () => void): void {
-    if (this.saveEnded === undefined) action();
-    else
-      void this.saveEnded.then(() => {
-        if (this.mounted) action();
-      });
   }
 
   /** The checks before the question, and again after it: the rows may have changed meanwhile. */
@@ -211,7 +197,7 @@ export abstract class ConfirmScreenState extends ScreenState {
    * before or during the question or the post does nothing.
    */
   protected saveAll(post: (lines: readonly Mdl_InStitm[]) => Promise<ReplyMap>): Promise<SaveOutcome> {
-    const run = this.saver.run<Mdl_InStitm>({
+    return this.saver.run<Mdl_InStitm>({
       ask: () =>
         this.checkRows()
           ? this.base.ask('계열사 처리', `계열사 처리를 진행할까요?\n(※ 총 ${this.rows.length}건이 처리됩니다.)`)
@@ -226,16 +212,5 @@ export abstract class ConfirmScreenState extends ScreenState {
       doneText: GRP_DONE_TEXT,
       failureText: GRP_FAILED_TEXT,
     });
-    if (this.saveEnded === undefined) {
-      const ended = run.then(
-        () => undefined,
-        () => undefined,
-      );
-      this.saveEnded = ended;
-      void ended.then(() => {
-        if (this.saveEnded === ended) this.saveEnded = undefined;
-      });
-    }
-    return run;
   }
 }

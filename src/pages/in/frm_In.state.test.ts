@@ -11,6 +11,8 @@ import { arrowFocusBindings, pageRoute, type BoundKey } from '../../navigation';
 import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
 import { Prv_BluetoothBarcodeScannerManager } from '../../providers/Prv_BluetoothBarcodeScannerManager';
 import type { ReplyMap } from '../../services/transport';
+import { NOTHING_TO_SAVE_TEXT, SAVING_REFUSED_TEXT } from '../../labels/saveAndPrint';
+import { QUANTITY_FIELD } from '../../utils/quantity';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { screenKeyBindings } from '../../widgets/functionKeyCommand';
 import { ScannerClaim } from '../../widgets/scannerClaim';
@@ -274,9 +276,29 @@ describe('the save', () => {
     expect(state.isSaving).toBe(false);
   });
 
+  it('refuses an empty list before the question, with no request', async () => {
+    const { state, ask, saveIn, toast } = makeState();
+    chooseVendor(state);
+    await state._handleSave();
+    expect(toast.mock.calls).toEqual([[NOTHING_TO_SAVE_TEXT]]);
+    expect(ask).not.toHaveBeenCalled();
+    expect(saveIn).not.toHaveBeenCalled();
+  });
+
+  it('refuses an F4 typed ahead after an accepted save, which left the list empty', async () => {
+    const { state, ask, saveIn, toast } = makeState();
+    chooseVendor(state);
+    state.rows = [inLine()];
+    await Promise.all([state._handleSave(), state._handleSave()]);
+    await state._handleSave();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(saveIn).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith(NOTHING_TO_SAVE_TEXT);
+  });
+
   it('opens no edit of a line while the save that posts it waits', async () => {
     const reply = deferred<ReplyMap>();
-    const { state, saveIn, dialogs } = makeState();
+    const { state, saveIn, dialogs, toast } = makeState();
     saveIn.mockReturnValueOnce(reply.promise);
     chooseVendor(state);
     state.rows = [inLine({ ifCheckNum: 'a' })];
@@ -285,6 +307,7 @@ describe('the save', () => {
     const [posted] = state.rows;
     if (posted) state._editLine(posted);
     expect(dialogs).toHaveLength(0);
+    expect(toast).toHaveBeenLastCalledWith(SAVING_REFUSED_TEXT);
     reply.resolve(OK);
     await save;
     expect(state.rows).toEqual([]);
@@ -345,6 +368,7 @@ describe('the save', () => {
     const { state, saveIn, toast, playAlert } = makeState();
     if (_name === 'person') chooseVendor(state);
     prepare(state);
+    state.rows = [inLine()];
     await state._handleSave();
     expect(toast).toHaveBeenCalledWith(text);
     expect(playAlert).not.toHaveBeenCalled();
@@ -457,6 +481,103 @@ describe('what empties the list', () => {
     expect(state.inDate).toBe('2026-05-05');
     expect(state.rows).toHaveLength(0);
   });
+});
+
+describe('what would empty the list during a save', () => {
+  const vendor = (no: string) =>
+    new Mdl_SchVendor({
+      ifVendorNo: no,
+      ifVendorName: `거래처 ${no}`,
+      ifSachgCode: '',
+      ifSachgName: '',
+      ifPuchgCode: `PU-${no}`,
+      ifPuchgName: `담당 ${no}`,
+      ifFinalDest: '',
+      ifTelNo: '',
+    });
+
+  // Each control is tried while a save of three lines waits for its reply, which then fails.
+  it.each<[string, (state: FrmInState) => Promise<void> | void]>([
+    ['another vendor picked', (state) => state.vendorLookup.pick(vendor('V2002'))],
+    ['a mode button', (state) => state.selectMode(1)],
+    ['the chosen mode button', (state) => state.selectMode(0)],
+    ['F3', (state) => state._handleReset()],
+    ['the date picker', (state) => state._openDatePicker()],
+    ['a picked date', (state) => state.pickDate(new Date(2026, 4, 1))],
+    ['a swipe', (state) => state._removeLine(state.rows[1]?.uuid ?? '')],
+  ])('refuses %s with the toast; the lines stay for a retry that posts them once', async (_name, act) => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, toast, ask } = makeState();
+    state.vendorLookup.pick(vendor('V1001'));
+    state.setState(() => (state.autoDate = false));
+    state.rows = [inLine({ ifCheckNum: 'a' }), inLine({ ifCheckNum: 'b' }), inLine({ ifCheckNum: 'c' })];
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    await act(state);
+    expect(toast).toHaveBeenLastCalledWith(SAVING_REFUSED_TEXT);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(state.vendorNo).toBe('V1001');
+    expect(state.vendorLookup.name).toBe('거래처 V1001');
+    expect(state.puchgLookup.code).toBe('PU-V1001');
+    expect(state.modeCode).toBe('1');
+    expect(state.inDate).toBe('2026-05-04');
+    reply.resolve({ resultCode: '500', resultMessage: '서버 오류' });
+    await save;
+    expect(state.rows.map((row) => row.ifCheckNum)).toEqual(['a', 'b', 'c']);
+    await state._handleSave();
+    expect(saveIn.mock.calls[1]?.[8].map((row) => row.ifCheckNum)).toEqual(['a', 'b', 'c']);
+    expect(state.rows).toEqual([]);
+  });
+
+  it('keeps scans during the save, and moves to a new day right after the save', async () => {
+    let now = new Date(2026, 4, 4, 23, 59);
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn } = makeState({ now: () => now });
+    chooseVendor(state);
+    state.rows = [inLine({ ifCheckNum: 'a' })];
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    await state._addItemFromBarcode('B1030|L|5|later|S|', true);
+    now = new Date(2026, 4, 5, 0, 5);
+    state.dateRollover.check();
+    expect(state.inDate).toBe('2026-05-04');
+    expect(state.rows.map((row) => row.ifCheckNum)).toEqual(['a', 'later']);
+    reply.resolve({ resultCode: '500', resultMessage: '서버 오류' });
+    await save;
+    expect(state.inDate).toBe('2026-05-05');
+    expect(state.rows).toEqual([]);
+  });
+
+  it('lets the same vendor be picked again during a save', async () => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, toast } = makeState();
+    chooseVendor(state);
+    state.rows = [inLine()];
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    chooseVendor(state);
+    expect(toast).not.toHaveBeenCalledWith(SAVING_REFUSED_TEXT);
+    reply.resolve(OK);
+    await save;
+  });
+});
+
+describe('a scanned quantity with more digits than a line carries', () => {
+  it.each(['12345678901234567', '123456789012345678901234567890', '9'.repeat(10_000), '1.2345'])(
+    'refuses %s with the alert and looks nothing up',
+    async (qty) => {
+      const { state, lookup, toast, playAlert } = makeState();
+      chooseVendor(state);
+      await state._addItemFromBarcode(`B1030|L1|${qty}|77|S|`, true);
+      expect(toast).toHaveBeenCalledWith(QUANTITY_FIELD.limitText);
+      expect(playAlert).toHaveBeenCalled();
+      expect(lookup).not.toHaveBeenCalled();
+      expect(state.rows).toEqual([]);
+    },
+  );
 });
 
 describe('function keys', () => {

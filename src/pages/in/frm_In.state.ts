@@ -19,7 +19,7 @@ import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import { Svc_SearchVendor } from '../../services/svc_SearchVendor';
 import { parseDouble } from '../../utils/parseDouble';
-import { fromThousandths, toThousandths } from '../../utils/quantity';
+import { beyondQuantityField, fromThousandths, QUANTITY_FIELD, toThousandths } from '../../utils/quantity';
 import { removeByUuid, replaceByUuid } from '../../utils/linesByUuid';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
@@ -149,6 +149,8 @@ export class FrmInState extends ScreenState {
   selectedDate: Date;
   inDate: string;
   vendorNo = '';
+  /** The name of the vendor in use, shown again when a pick is refused. */
+  private vendorName = '';
   remark = '';
   autoDate = true;
 
@@ -180,6 +182,7 @@ export class FrmInState extends ScreenState {
     this.dateRollover = new DateRollover(
       () => this.inDate,
       (today, text) => this.setState(() => this.changeContext({ selectedDate: today, inDate: text })),
+      this.saver,
       { now: this.deps.now },
     );
     this.personLookup = new LookupController<Mdl_SchPspsn>({
@@ -297,23 +300,34 @@ export class FrmInState extends ScreenState {
     this.context++;
   }
 
+  /**
+   * A picked vendor. Another vendor empties the list, so while a save holds it the pick is refused and
+   * the field shows the vendor in use again.
+   */
   _onVendorSelected(row: Mdl_SchVendor): void {
+    if (row.ifVendorNo !== this.vendorNo && this.saver.refuseWhileSaving()) {
+      this.vendorLookup.setValue(this.vendorName, this.vendorNo);
+      return;
+    }
+    this.vendorName = row.ifVendorName;
     this.setState(() => {
       if (row.ifVendorNo !== this.vendorNo) this.changeContext({ vendorNo: row.ifVendorNo });
     });
     this.puchgLookup.setValue(row.ifPuchgName, row.ifPuchgCode);
   }
 
-  /** Either mode button, also the one already chosen: the list empties. */
+  /** Either mode button, also the one already chosen: the list empties (refused during a save). */
   selectMode(index: 0 | 1): void {
+    if (this.saver.refuseWhileSaving()) return;
     this.setState(() => {
       this.modeSelection = index === 0 ? [true, false] : [false, true];
       this.changeContext({});
     });
   }
 
-  /** A date from the picker, even the one shown. */
+  /** A date from the picker, even the one shown (refused during a save). */
   pickDate(date: Date): void {
+    if (this.saver.refuseWhileSaving()) return;
     this.setState(() => this.changeContext({ selectedDate: date, inDate: _formatYmd(date) }));
   }
 
@@ -344,7 +358,7 @@ export class FrmInState extends ScreenState {
 
   /** The calendar button, shown only while the date does not follow today. */
   async _openDatePicker(): Promise<void> {
-    if (this.autoDate) return;
+    if (this.autoDate || this.saver.refuseWhileSaving()) return;
     const date = await this.deps.pickDate(this.selectedDate, new Date(2000, 0, 1), this.deps.now());
     if (date !== undefined && this.mounted) this.pickDate(date);
   }
@@ -407,6 +421,11 @@ export class FrmInState extends ScreenState {
   private async addFromLabel(parts: readonly string[], fromScanner: boolean): Promise<void> {
     const context = this.context;
     const [stitmNo = '', lotNo = '', qtyText = '', checkNum = '', labelSize = '', origin = ''] = parts;
+    // A quantity with more digits than a line carries would be posted rounded.
+    if (beyondQuantityField(qtyText)) {
+      this.alert(QUANTITY_FIELD.limitText);
+      return;
+    }
     if (this.rows.some((row) => row.ifCheckNum === checkNum)) {
       this.deps.playAlert();
       const text = `LOT: ${lotNo}\n수량: ${qtyText}\n\n이미 스캔된 항목입니다.\n계속 추가하시겠습니까?`;
@@ -549,7 +568,7 @@ export class FrmInState extends ScreenState {
   _editLine(line: Mdl_InStitm): void {
     // A line being posted keeps the values it is posted with: an edit now would outlive the save under a
     // new UUID and be posted again.
-    if (this.saver.isSaving) return;
+    if (this.saver.refuseWhileSaving()) return;
     void this.deps.openItemDialog(
       this.dialogArgs(line, true, false, (edited) => {
         if (!this.mounted || !this.replaceLine(line.uuid, () => edited)) return;
@@ -565,16 +584,21 @@ export class FrmInState extends ScreenState {
     return rows !== undefined;
   }
 
-  /** A swipe: the line leaves at once. */
+  /** A swipe: the line leaves at once (refused during a save). */
   _removeLine(uuid: string): void {
+    // A line being posted stays listed until the reply is judged.
+    if (this.saver.refuseWhileSaving()) return;
     const removal = removeByUuid(this.rows, uuid);
     if (removal === undefined) return;
     this.setState(() => (this.rows = removal.rows));
     this.deps.toast(`${removal.removed.ifStitmNo} 항목이 삭제되었습니다.`);
   }
 
+  /** F3 and "초기화": the list empties after a yes; refused during a save, also at the answer. */
   async _handleReset(): Promise<void> {
+    if (this.saver.refuseWhileSaving()) return;
     if (!(await this.deps.ask('초기화', '리스트를 초기화하시겠습니까?')) || !this.mounted) return;
+    if (this.saver.refuseWhileSaving()) return;
     this.setState(() => (this.rows = []));
     this.deps.toast('리스트가 초기화되었습니다.');
   }
@@ -612,10 +636,14 @@ export class FrmInState extends ScreenState {
     );
   }
 
-  /** F4 and the save button; a second press while one runs, question included, does nothing. */
+  /**
+   * F4 and the save button; a second press while one runs, question included, does nothing. An empty
+   * list is refused before the question: a receipt of nothing would be booked and reported as done.
+   */
   async _handleSave(): Promise<void> {
     const title = this.isReceiving ? '입고처리' : '반품처리';
     await this.saver.run<Mdl_InStitm>({
+      refuseEmpty: true,
       ask: () => this.deps.ask(title, `총 ${this.rows.length}건을 처리할까요?`),
       validate: () => {
         if (this.personNo.trim() === '') {

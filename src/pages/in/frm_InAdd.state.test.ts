@@ -5,7 +5,9 @@ import { Mdl_makeLot } from '../../models/mdl_makeLot';
 import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { createMemoryPlatform } from '../../platform/memory';
 import { resetAppValues } from '../../utils/utl_Common';
-import { FrmInAddState, LOT_BAR_TEXT, type FrmInAddDeps } from './frm_InAdd.state';
+import { LOT_BAR_TEXT, LOT_CONTROL_TEXT, LOT_TOO_LONG_TEXT } from '../../labels/typedLot';
+import { PRICE_FIELD, QUANTITY_FIELD } from '../../utils/quantity';
+import { FrmInAddState, type FrmInAddDeps } from './frm_InAdd.state';
 import type { FrmInAddArgs } from './frm_In.state';
 import { cost, deferred, inLine, item } from './inFixtures.test-util';
 
@@ -82,15 +84,39 @@ describe('confirming', () => {
     });
   });
 
-  it('refuses a lot holding "|" with the alert and keeps the dialog open', async () => {
-    const { state, onSave, close, toast, playAlert, lookup } = makeDialog();
-    fill(state, 'B1030', '5', 'L1|5');
+  // [lot typed, refusal, whether the item was looked up before it]
+  it.each([
+    ['L1|5', LOT_BAR_TEXT, false],
+    ['L1\nL2', LOT_CONTROL_TEXT, false],
+    ['L1\tL2', LOT_CONTROL_TEXT, false],
+    ['L'.repeat(10_000), LOT_TOO_LONG_TEXT, true],
+    ['🙂'.repeat(250), LOT_TOO_LONG_TEXT, true],
+    ['🙂', undefined, true],
+    ['١٢٣', undefined, true],
+  ])(
+    'a typed lot %j is refused with %j, the alert, the focus on LOT and the dialog open',
+    async (lot, refusal, looked) => {
+      const { state, onSave, close, toast, playAlert, lookup } = makeDialog();
+      fill(state, 'B1030', '5', lot);
+      await state._handleManualAdd();
+      expect(lookup).toHaveBeenCalledTimes(looked ? 1 : 0);
+      if (refusal === undefined) {
+        expect(onSave.mock.calls[0]?.[0]?.ifLotNo).toBe(lot);
+        return;
+      }
+      expect(toast).toHaveBeenCalledWith(refusal);
+      expect(playAlert).toHaveBeenCalled();
+      expect(onSave).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
+
+  it('takes a long lot for a label type whose QR code does not carry it', async () => {
+    const { state, onSave } = makeDialog();
+    fill(state, 'B1030', '5', 'L'.repeat(10_000));
+    state.block.selectLabelType('2');
     await state._handleManualAdd();
-    expect(toast).toHaveBeenCalledWith(LOT_BAR_TEXT);
-    expect(playAlert).toHaveBeenCalled();
-    expect(lookup).not.toHaveBeenCalled();
-    expect(onSave).not.toHaveBeenCalled();
-    expect(close).not.toHaveBeenCalled();
+    expect(onSave).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -135,15 +161,29 @@ describe('confirming', () => {
 
 describe('editing numbers', () => {
   it.each([
-    ['1,500', '1500'],
-    ['1500.12345', '1500.12345'],
-    ['1500.123456', '1,500'],
-    ['12a', '1,500'],
-  ])('the price edit %s keeps %s', (typed, kept) => {
-    const { state } = makeDialog({ stitm: inLine({ ifPuracdCst: 1500 }) });
+    ['1,500', '1500', undefined],
+    ['1500.12345', '1500.12345', undefined],
+    ['1500.123456', '1,500', PRICE_FIELD.limitText],
+    ['123456789012345678901234567890', '1,500', PRICE_FIELD.limitText],
+    ['12a', '1,500', undefined],
+  ])('the price edit %s keeps %s', (typed, kept, refusal) => {
+    const { state, toast } = makeDialog({ stitm: inLine({ ifPuracdCst: 1500 }) });
     state.setCstText(typed);
     expect(state.cstText).toBe(kept);
+    expect(toast.mock.calls).toEqual(refusal === undefined ? [] : [[refusal]]);
   });
+
+  it.each(['12345678901234567', '9'.repeat(10_000), '0.0001'])(
+    'refuses the quantity %s with its limit; the field and the print quantity keep their texts',
+    (typed) => {
+      const { state, toast } = makeDialog();
+      state.setQtyText('12');
+      state.setQtyText(typed);
+      expect(toast).toHaveBeenCalledWith(QUANTITY_FIELD.limitText);
+      expect(state.qtyText).toBe('12');
+      expect(state.block.form.printQty).toBe('12');
+    },
+  );
 
   it('keeps the decimal point of a quantity and lets the print quantity follow it', () => {
     const { state } = makeDialog();
@@ -181,5 +221,36 @@ describe('lot and purchase order', () => {
     expect(state.cstText).toBe(price);
     expect(costQuery).toHaveBeenCalledTimes(queries);
     if (queries) expect(costQuery.mock.calls[0]?.slice(5)).toEqual(['B1030', 0, 0, 100245, 1]);
+  });
+});
+
+describe('Escape', () => {
+  it.each([
+    ['nothing runs', undefined, true],
+    ['the confirmation looks the item up', 'confirm', false],
+    ['a new lot is asked for', 'lot', false],
+    ['a price is asked for', 'price', false],
+  ] as const)('closes the dialog when %s: %s', async (_case, running, closes) => {
+    const pending = deferred<never[]>();
+    const { state, close, lookup, makeLot, costQuery } = makeDialog();
+    lookup.mockReturnValueOnce(pending.promise);
+    makeLot.mockReturnValueOnce(pending.promise);
+    costQuery.mockReturnValueOnce(pending.promise);
+    fill(state, 'B1030', '5');
+    const work =
+      running === 'confirm'
+        ? state._handleManualAdd()
+        : running === 'lot'
+          ? state._getMakeLot()
+          : running === 'price'
+            ? state._clearPupod()
+            : Promise.resolve();
+    state.closeOnEscape();
+    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    pending.resolve([]);
+    await work;
+    state.closeOnEscape();
+    // Once it has ended, Escape closes.
+    expect(close).toHaveBeenCalledTimes(closes ? 2 : 1);
   });
 });

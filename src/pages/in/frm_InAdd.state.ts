@@ -13,20 +13,27 @@ import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import {
   filterNumberInput,
   filterQuantityInput,
+  PRICE_FIELD,
   quantityFieldText,
   readDecimal,
   roundQuantity,
 } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
-import { receivingLabelBlock } from '../../labels/labelOptions';
+import { receivingLabelBlock, splitLabels } from '../../labels/labelOptions';
+import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { ConfirmOnce } from '../../widgets/confirmOnce';
 import { LookupController } from '../../widgets/lookupController';
 import { formatCost } from '../../utils/formatCost';
-import { ALERT_SOUND, NOT_FOUND_TEXT, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
-
-export const LOT_BAR_TEXT = 'LOT에 "|" 문자는 사용할 수 없습니다.';
+import {
+  ALERT_SOUND,
+  NOT_FOUND_TEXT,
+  splitSetOf,
+  wholeNumberOr0,
+  type FrmInAddArgs,
+  type PupodPick,
+} from './frm_In.state';
 
 export interface FrmInAddDeps {
   searchStitm: Pick<Svc_SearchStitm, 'selectData'>;
@@ -80,6 +87,8 @@ export class FrmInAddState extends ScreenState {
 
   private readonly deps: FrmInAddDeps;
   private readonly confirmOnce = new ConfirmOnce();
+  /** Lot and price requests under way. */
+  private lookups = 0;
 
   constructor(
     readonly args: FrmInAddArgs,
@@ -119,6 +128,7 @@ export class FrmInAddState extends ScreenState {
       },
       args.isEdit,
       receivingLabelBlock,
+      this.deps.toast,
     );
   }
 
@@ -177,14 +187,14 @@ export class FrmInAddState extends ScreenState {
 
   /** Grouping commas go and a decimal point stays, so "1,500" edits as 1500 and 2.5 as 2.5. */
   setQtyText(text: string): void {
-    const kept = filterQuantityInput(text);
+    const kept = filterQuantityInput(text, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.qtyText = kept));
     this.block.applyReceivedQuantity(kept);
   }
 
   setCstText(text: string): void {
-    const kept = filterNumberInput(text, 5);
+    const kept = filterNumberInput(text, PRICE_FIELD, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.cstText = kept));
   }
@@ -209,7 +219,7 @@ export class FrmInAddState extends ScreenState {
     const count = this.args.inList.filter((line) => line.ifStitmNo === stitmNo).length;
     let lots;
     try {
-      lots = await this.deps.makeLot.selectData(stitmNo, this.args.inDate, count);
+      lots = await this.whileLookingUp(this.deps.makeLot.selectData(stitmNo, this.args.inDate, count));
     } catch {
       return;
     }
@@ -222,18 +232,36 @@ export class FrmInAddState extends ScreenState {
     this.setLotText(first.ifLotNo);
   }
 
+  /** Counts a request under way until it settles. */
+  private async whileLookingUp<T>(request: Promise<T>): Promise<T> {
+    this.lookups++;
+    try {
+      return await request;
+    } finally {
+      this.lookups--;
+    }
+  }
+
+  /** Escape closes the dialog like "취소", but not while its confirmation or a lookup of it runs. */
+  closeOnEscape(): void {
+    if (this.confirmOnce.isConfirming || this.lookups > 0) return;
+    this.deps.close();
+  }
+
   private async costOf(pupodNo: string, pupoddSeq: string) {
-    return this.deps.searchStitmCst.selectData(
-      appValues.sybsnCode,
-      appValues.syfactCode,
-      '1',
-      this.today(),
-      this.args.vendorNo,
-      this.itemText,
-      0,
-      0,
-      wholeNumberOr0(pupodNo),
-      wholeNumberOr0(pupoddSeq),
+    return this.whileLookingUp(
+      this.deps.searchStitmCst.selectData(
+        appValues.sybsnCode,
+        appValues.syfactCode,
+        '1',
+        this.today(),
+        this.args.vendorNo,
+        this.itemText,
+        0,
+        0,
+        wholeNumberOr0(pupodNo),
+        wholeNumberOr0(pupoddSeq),
+      ),
     );
   }
 
@@ -299,9 +327,9 @@ export class FrmInAddState extends ScreenState {
       this.deps.toast('품번, 수량은 필수입니다.');
       return;
     }
-    // The lot travels inside the label's QR text, where "|" separates the fields.
-    if (lotNo.includes('|')) {
-      this.refuse(LOT_BAR_TEXT, this._FocusNode_lot);
+    const lotRefusal = typedLotRefusal(lotNo);
+    if (lotRefusal !== undefined) {
+      this.refuse(lotRefusal, this._FocusNode_lot);
       return;
     }
     const found = await this.searchItems(stitmNo, 'N', 1);
@@ -340,6 +368,11 @@ export class FrmInAddState extends ScreenState {
       ifNumLabel: options.numLabel,
       ifContBot: options.contBot,
     });
+    const fitRefusal = typedLotFitRefusal(splitLabels([splitSetOf(line)]));
+    if (fitRefusal !== undefined) {
+      this.refuse(fitRefusal, this._FocusNode_lot);
+      return;
+    }
     this.confirmOnce.handOver();
     this.args.onSave(line);
     this.deps.close();

@@ -27,7 +27,7 @@ export function FrmInAdd({ args, onClose, deps }: FrmInAddProps) {
   const state = useScreenState(
     () => new FrmInAddState(args, { openPupodPicker: openFrmPupodMi, close: onClose }, deps),
   );
-  useKeyBindings(arrowFocusBindings);
+  useKeyBindings({ ...arrowFocusBindings, Escape: () => state.closeOnEscape() });
   const route = useRoute();
   // Answers that come after any way of closing must find the dialog gone at once.
   useEffect(() => route?.onDispose(() => state.unmount()), [route, state]);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAVING_REFUSED_TEXT } from '../../labels/saveAndPrint';
 import { installPlatform } from '../../platform/current';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -221,6 +222,20 @@ describe('the save', () => {
     await save;
     expect(checked(saveIn.mock.calls[0]?.[8] ?? [])).toEqual([10, 5]);
     expect(state.rows).toHaveLength(0);
+  });
+
+  it('refuses F3 while a save waits, so a failed save leaves every confirmation in place', async () => {
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, toast, ask } = await loadedAndConfirmed();
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    await state._handleReset();
+    expect(toast).toHaveBeenLastCalledWith(SAVING_REFUSED_TEXT);
+    expect(ask).toHaveBeenCalledTimes(1);
+    reply.resolve({ success: false, error: 'Network error: down' });
+    await save;
+    expect(checked(state.rows)).toEqual([10, 5]);
   });
 
   it('a shipment whose lines arrive while a save runs replaces the rows only once the save has ended', async () => {

@@ -137,7 +137,11 @@ export class FrmInGrpState extends ConfirmScreenState {
     const generation = ++this.loadGeneration;
     const outNo = pick?.['outNo'] ?? '';
     if (pick === undefined || outNo === '' || outNo === '0') {
-      this.whenNotSaving(() => this.setState(() => this.applyShipment(['', '', '', ''], '', [])));
+      this.saver.afterSave(() => {
+        if (this.mounted && generation === this.loadGeneration) {
+          this.setState(() => this.applyShipment(['', '', '', ''], '', []));
+        }
+      });
       return;
     }
     let rows: Mdl_InStitm[];
@@ -151,8 +155,9 @@ export class FrmInGrpState extends ConfirmScreenState {
     }
     if (!this.mounted || generation !== this.loadGeneration) return;
     const inGubun = pick['outGb'] === 'N' ? '1' : '2';
-    this.whenNotSaving(() => {
-      if (generation !== this.loadGeneration) return;
+    // The loaded lines replace the list once a save under way has judged its reply.
+    this.saver.afterSave(() => {
+      if (!this.mounted || generation !== this.loadGeneration) return;
       this.setState(() =>
         this.applyShipment([outNo, pick['outDate'] ?? '', pick['vendorNo'] ?? '', inGubun], affiliateCode, rows),
       );

@@ -42,7 +42,6 @@ import {
 export const ALERT_SOUND = 'sounds/alert.mp3';
 export const NO_CUSTOMER_TEXT = '고객(외주)처를 입력하세요.';
 export const NOT_FOUND_TEXT = '존재하지 않는 품목번호 입니다.';
-export const BUSY_DURING_SAVE_TEXT = '저장 중에는 변경할 수 없습니다.';
 
 /** What the line dialog is opened with. */
 export interface FrmOutAddArgs {
@@ -188,8 +187,6 @@ export class FrmOutState extends ScreenState {
   private scrollToEnd: (() => void) | undefined;
   /** Grows with every change of mode, customer, date or list reset; a scan that sees it change adds nothing. */
   private context = 0;
-  /** The day changed during a save: the list moves to the new day once the save has ended. */
-  private rolloverPending = false;
 
   constructor(view: FrmOutViewDeps, deps: Partial<FrmOutDeps> = {}) {
     super();
@@ -201,6 +198,7 @@ export class FrmOutState extends ScreenState {
     this.dateRollover = new DateRollover(
       () => this.outDate,
       (today, text) => this._onNewDay(today, text),
+      this.saver,
       { now: this.deps.now },
     );
     const lookupOptions = { clampHighlight: true, pickOnComplete: true };
@@ -311,15 +309,8 @@ export class FrmOutState extends ScreenState {
     });
   }
 
-  /** While a save runs nothing may empty its list: the post could still fail and its lines be needed. */
-  private refusedDuringSave(): boolean {
-    if (!this.saver.isSaving) return false;
-    this.deps.toast(BUSY_DURING_SAVE_TEXT);
-    return true;
-  }
-
   _onVendorSelected(row: Mdl_SchVendor): void {
-    if (this.refusedDuringSave()) {
+    if (this.saver.refuseWhileSaving()) {
       this.vendorLookup.setValue(this.vendorName, this.vendorNo);
       return;
     }
@@ -331,7 +322,7 @@ export class FrmOutState extends ScreenState {
 
   /** Either mode button, also the one already chosen: the list empties. */
   selectMode(outGubun: OutGubun): void {
-    if (this.refusedDuringSave()) return;
+    if (this.saver.refuseWhileSaving()) return;
     this.changeContext(() => (this.outGubun = outGubun));
   }
 
@@ -343,12 +334,8 @@ export class FrmOutState extends ScreenState {
     });
   }
 
-  /** The roll-over found a new day; during a save it waits for the save's end. */
+  /** The roll-over found a new day (after any save that held the list). */
   private _onNewDay(today: Date, text: string): void {
-    if (this.saver.isSaving) {
-      this.rolloverPending = true;
-      return;
-    }
     this.changeContext(() => {
       this.shipDate = today;
       this.outDate = text;
@@ -382,9 +369,9 @@ export class FrmOutState extends ScreenState {
 
   /** The calendar button, shown only while the date does not follow today. */
   async _openDatePicker(): Promise<void> {
-    if (this.isAutoDate || this.refusedDuringSave()) return;
+    if (this.isAutoDate || this.saver.refuseWhileSaving()) return;
     const date = await this.deps.pickDate(this.shipDate, new Date(2000, 0, 1), this.deps.now());
-    if (date === undefined || !this.mounted || this.refusedDuringSave()) return;
+    if (date === undefined || !this.mounted || this.saver.refuseWhileSaving()) return;
     this.pickDate(date);
   }
 
@@ -547,7 +534,7 @@ export class FrmOutState extends ScreenState {
   _editLine(line: Mdl_OutStitm): void {
     // A line being posted keeps the values it is posted with: an edit now would outlive the save under a
     // new UUID and be posted again.
-    if (this.saver.isSaving) return;
+    if (this.saver.refuseWhileSaving()) return;
     void this.deps.openLineDialog(
       this.dialogArgs(line, true, false, (edited) => {
         if (!this.mounted || !this.replaceLine(line.uuid, () => edited)) return;
@@ -563,8 +550,10 @@ export class FrmOutState extends ScreenState {
     return rows !== undefined;
   }
 
-  /** A swipe to either side: the line leaves at once. */
+  /** A swipe to either side: the line leaves at once (refused during a save). */
   _removeLine(uuid: string): void {
+    // A line being posted stays listed until the reply is judged.
+    if (this.saver.refuseWhileSaving()) return;
     const removal = removeByUuid(this.rows, uuid);
     if (removal === undefined) return;
     this.setState(() => (this.rows = removal.rows));
@@ -572,9 +561,9 @@ export class FrmOutState extends ScreenState {
   }
 
   async _handleReset(): Promise<void> {
-    if (this.refusedDuringSave()) return;
+    if (this.saver.refuseWhileSaving()) return;
     if (!(await this.deps.ask('초기화', '리스트를 초기화하시겠습니까?')) || !this.mounted) return;
-    if (this.refusedDuringSave()) return;
+    if (this.saver.refuseWhileSaving()) return;
     this.changeContext();
     this.deps.toast('리스트가 초기화되었습니다.');
   }
@@ -673,10 +662,6 @@ export class FrmOutState extends ScreenState {
         if (this.mounted && appValues.sybsnCode !== '10') this._handleVndLabel();
       },
     });
-    if (this.rolloverPending && this.mounted) {
-      this.rolloverPending = false;
-      this.dateRollover.check();
-    }
   }
 
   _handleVndLabel(): void {

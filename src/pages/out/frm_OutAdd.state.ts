@@ -14,6 +14,7 @@ import {
   filterNumberInput,
   filterQuantityInput,
   formatQuantity,
+  PRICE_FIELD,
   quantityFieldText,
   readDecimal,
   readWholeNumber,
@@ -26,15 +27,23 @@ import {
   checkShippingLabelForm,
   remainingLabelBlock,
   shippedLabelBlock,
+  splitLabels,
   type LabelCheck,
   type LabelOptions,
 } from '../../labels/labelOptions';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { ConfirmOnce } from '../../widgets/confirmOnce';
 import { LookupController } from '../../widgets/lookupController';
-import { LOT_BAR_TEXT } from '../in/frm_InAdd.state';
+import { typedLotFitRefusal, typedLotRefusal } from '../../labels/typedLot';
 import { wholeNumberOr0 } from '../in/frm_In.state';
-import { ALERT_SOUND, NOT_FOUND_TEXT, _isGaramBolt, type FrmOutAddArgs, type SasodPick } from './frm_Out.state';
+import {
+  ALERT_SOUND,
+  NOT_FOUND_TEXT,
+  _isGaramBolt,
+  shippingLabelSets,
+  type FrmOutAddArgs,
+  type SasodPick,
+} from './frm_Out.state';
 
 /** The quantity rules run this long after the last keystroke in either quantity field. */
 export const QUANTITY_RULE_DELAY_MS = 500;
@@ -164,8 +173,8 @@ export class FrmOutAddState extends ScreenState {
       contBot: line.ifContBotJan,
       printerNo: line.ifPrinterNoJan,
     };
-    this.outBlock = LabelOptionsBlockState.fromLine(outOptions, args.isEdit, shippedLabelBlock);
-    this.janBlock = LabelOptionsBlockState.fromLine(janOptions, args.isEdit, remainingLabelBlock);
+    this.outBlock = LabelOptionsBlockState.fromLine(outOptions, args.isEdit, shippedLabelBlock, this.deps.toast);
+    this.janBlock = LabelOptionsBlockState.fromLine(janOptions, args.isEdit, remainingLabelBlock, this.deps.toast);
   }
 
   /** "반품" for a shipping return, else "출하". */
@@ -238,21 +247,21 @@ export class FrmOutAddState extends ScreenState {
 
   /** A typed scanned quantity: grouping commas go, a decimal point stays; the rules follow 500 ms later. */
   setScanQtyText(text: string): void {
-    const kept = filterQuantityInput(text);
+    const kept = filterQuantityInput(text, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.scanQtyText = kept));
     this.quantityRules.request(() => this._applyQuantityRules());
   }
 
   setOutQtyText(text: string): void {
-    const kept = filterQuantityInput(text);
+    const kept = filterQuantityInput(text, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.outQtyText = kept));
     this.quantityRules.request(() => this._applyQuantityRules());
   }
 
   setCstText(text: string): void {
-    const kept = filterNumberInput(text, 5);
+    const kept = filterNumberInput(text, PRICE_FIELD, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.cstText = kept));
   }
@@ -398,9 +407,9 @@ export class FrmOutAddState extends ScreenState {
       this.deps.toast('품번, 출고수량은 필수입니다.');
       return;
     }
-    // The lot travels inside the label's QR text, where "|" separates the fields.
-    if (lotNo.includes('|')) {
-      this.refuse(LOT_BAR_TEXT, this._FocusNode_lot);
+    const lotRefusal = typedLotRefusal(lotNo);
+    if (lotRefusal !== undefined) {
+      this.refuse(lotRefusal, this._FocusNode_lot);
       return;
     }
     const found = await this.searchItems(stitmNo, 'N', lotNo, 1);
@@ -444,6 +453,11 @@ export class FrmOutAddState extends ScreenState {
       ifSasodhCustomOdrNo: this.customOdrNo,
       ifSashpdRef: this.refText,
     });
+    const fitRefusal = typedLotFitRefusal(splitLabels(shippingLabelSets([line])));
+    if (fitRefusal !== undefined) {
+      this.refuse(fitRefusal, this._FocusNode_lot);
+      return;
+    }
     this.confirmOnce.handOver();
     this.quantityRules.cancel();
     this.args.onSave(line);
