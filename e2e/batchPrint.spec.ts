@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { listOf, logIn, requestsOf, resetSimulator, zplJobs } from './helpers';
-import { testPrinter } from './testPrinters';
+import { listOf, requestsOf, resetSimulator, zplJobs } from './helpers';
+import { batchRows, LABEL_PRINTER_IP as PRINTER_IP, openBatchPrint } from './labelScreensSteps';
 
-const PRINTER_IP = testPrinter(2);
 const PREFERENCE = 'velmora.pref.TuvoLoginDefaultPrinterNoSelect';
-
-export async function openBatchPrint(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    (ip) => localStorage.setItem('velmora.pref.TuvoLoginDefaultPrinterIP_1', JSON.stringify(ip)),
-    PRINTER_IP,
-  );
-  await logIn(page);
-  await expect(page.getByText('님 안녕하세요!')).toBeVisible();
-  await page.getByRole('button', { name: '일괄출력', exact: true }).click();
-  await expect(page.getByRole('heading', { name: /일괄출력 - / })).toBeVisible();
-}
-
-export const batchRows = (page: Page) => page.getByRole('list', { name: '일괄출력 목록' }).getByRole('listitem');
 const printButton = (page: Page) => page.getByRole('button', { name: /건 출력하기/ });
 
 test.beforeEach(async ({ page }) => resetSimulator(page));

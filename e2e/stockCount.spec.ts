@@ -1,31 +1,10 @@
 import { addDays, format } from 'date-fns';
-import { expect, test, type Page } from '@playwright/test';
-import { listOf, logIn, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
-import { testPrinter } from './testPrinters';
+import { expect, test } from '@playwright/test';
+import { listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
+import { LABEL_PRINTER_IP as PRINTER_IP, openStockCount, pickHeader, stockLines } from './labelScreensSteps';
 
-const PRINTER_IP = testPrinter(2);
 const B1240_LOT = `L${format(addDays(new Date(), -45), 'yyMMdd')}-01`;
 const LABEL = 'B1030|L-B-01|25|7001|S|MADE IN KOREA';
-
-export async function openStockCount(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(
-    (ip) => localStorage.setItem('velmora.pref.TuvoLoginDefaultPrinterIP_1', JSON.stringify(ip)),
-    PRINTER_IP,
-  );
-  await logIn(page);
-  await expect(page.getByText('님 안녕하세요!')).toBeVisible();
-  await page.getByRole('button', { name: '재고조사', exact: true }).click();
-  await expect(page.getByRole('heading', { name: /재고조사 - / })).toBeVisible();
-}
-
-export async function pickHeader(page: Page): Promise<void> {
-  await page.getByLabel('조사내용').fill('정기');
-  await page.getByRole('option', { name: /정기 재고조사 \(1창고\)/ }).click();
-  await expect(page.getByLabel('조사내용')).toHaveValue('정기 재고조사 (1창고)');
-}
-
-export const stockLines = (page: Page) => page.getByRole('list', { name: '재고조사 목록' }).getByRole('listitem');
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
 

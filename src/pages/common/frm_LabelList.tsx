@@ -54,6 +54,7 @@ function LabelRow({ row, state }: { row: Mdl_SchLabelHis; state: FrmLabelListSta
         <Typography sx={centred}>{row.ifLabelSize}</Typography>
         <Typography
           aria-label="라벨수량"
+          data-print-gb={row.ifPrintGb}
           sx={{ ...centred, fontWeight: 'bold', color: row.ifPrintGb === 'Y' ? 'brand.main' : ORANGE }}
         >
           {row.ifLotQty === 0 ? '' : formatQuantity(row.ifLotQty)}
