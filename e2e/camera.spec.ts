@@ -27,6 +27,7 @@ test('the camera page reads a QR code from the camera and closes with its text',
   await expectHome(page);
   await tab(page, '검색');
   await page.getByRole('button', { name: '카메라 스캔' }).first().click();
-  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText(LABEL, { timeout: 15_000 });
+  // The search tab takes the label's item number, the part before the first "|".
+  await expect(page.getByRole('textbox', { name: '검색어' })).toHaveValue('ST-1001', { timeout: 15_000 });
   await expect(page.locator('video')).toHaveCount(0);
 });

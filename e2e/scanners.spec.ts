@@ -3,6 +3,9 @@ import { bluetoothChunk, expectHome, logIn, resetSimulator, saveSimulatedScanner
 
 test.beforeEach(async ({ page }) => resetSimulator(page));
 
+/** The search tab's keyword field: a scan it receives lands there. */
+const searchKeyword = (page: Page) => page.getByRole('textbox', { name: '검색어', includeHidden: true });
+
 /** The shipping tab's lines: each scan it receives adds one. */
 const shippingLines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
 
@@ -22,11 +25,11 @@ test('a terminal scan goes to the shown scanning tab only, and to nobody on home
   await tab(page, '출하');
   await terminalScan(page, 'W1000|L-W-01|5|1001|S|MADE IN KOREA');
   await expect(shippingLines(page)).toHaveCount(1);
-  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
+  await expect(searchKeyword(page)).toHaveValue('');
 
   await tab(page, '검색');
   await terminalScan(page, 'ITEM-SEARCH');
-  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
+  await expect(searchKeyword(page)).toHaveValue('ITEM-SEARCH');
   await tab(page, '출하');
   await expect(shippingLines(page)).toHaveCount(1);
   await tab(page, '검색');
@@ -35,7 +38,7 @@ test('a terminal scan goes to the shown scanning tab only, and to nobody on home
   await expect(page.getByRole('dialog')).toBeVisible();
   await terminalScan(page, 'ITEM-UNDER-DIALOG');
   await expect(page.getByText('바코드 수신됨 (비활성)')).toBeVisible();
-  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('ITEM-SEARCH');
+  await expect(searchKeyword(page)).toHaveValue('ITEM-SEARCH');
 });
 
 test('a malformed scanner call shows the error alert', async ({ page }) => {
@@ -54,11 +57,11 @@ test('the saved Bluetooth scanner connects at login and its text reaches only th
   await tab(page, '출하');
   await bluetoothChunk(page, 'W1000|LOT-1|5|123|S|MADE IN KOREA\r\n');
   await expect(shippingLines(page)).toHaveCount(1);
-  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
+  await expect(searchKeyword(page)).toHaveValue('');
   await tab(page, '설정');
   await bluetoothChunk(page, 'W1000|LOT-1|5|124|S|MADE IN KOREA\r\n');
   await tab(page, '검색');
-  await expect(page.getByTestId('last-read-FrmSearch')).toHaveText('');
+  await expect(searchKeyword(page)).toHaveValue('');
   await tab(page, '출하');
   await expect(shippingLines(page)).toHaveCount(1);
 });

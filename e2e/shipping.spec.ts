@@ -1,58 +1,7 @@
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  bluetoothChunk,
-  listOf,
-  LOGIN,
-  requestsOf,
-  resetSimulator,
-  saveSimulatedScanner,
-  tab,
-  terminalScan,
-  zplJobs,
-} from './helpers';
-import { testPrinter } from './testPrinters';
-
-const PRINTER_IP = testPrinter(2);
-
-/** The lot numbers of the fixture: "L" and the receipt day as yymmdd, then a running number. */
-function lotOf(daysAgo: number, n = 1): string {
-  return `L${format(addDays(new Date(), -daysAgo), 'yyMMdd')}-${String(n).padStart(2, '0')}`;
-}
-const OLDEST_LOT = lotOf(90);
-const YOUNGER_LOT = lotOf(40);
-
-/** Logs in (unit "10" with the demo login, unit "20" with its own) and opens the shipping tab. */
-async function openShipping(page: Page, loginId = LOGIN.loginId): Promise<void> {
-  await page.goto('/');
-  await saveSimulatedScanner(page);
-  await page.evaluate(
-    (ip) => localStorage.setItem('velmora.pref.TuvoLoginDefaultPrinterIP_1', JSON.stringify(ip)),
-    PRINTER_IP,
-  );
-  await page.getByLabel('URL').fill(new URL('/api', page.url()).href);
-  await page.getByLabel('COMP CODE').fill(LOGIN.compId);
-  await page.getByLabel('ID', { exact: true }).fill(loginId);
-  await page.getByLabel('Password').fill(LOGIN.password);
-  await page.getByRole('button', { name: '로그인' }).click();
-  await expect(page.getByText('님 안녕하세요!')).toBeVisible();
-  await tab(page, '출하');
-  await expect(page.getByRole('heading', { name: /고객출하 - / })).toBeVisible();
-}
-
-async function pick(page: Page, field: string, typed: string, name: string): Promise<void> {
-  await page.getByLabel(field).fill(typed);
-  await page.getByRole('option', { name: new RegExp(name.replace(/[()]/g, '\\$&')) }).click();
-  await expect(page.getByLabel(field)).toHaveValue(name);
-}
-
-/** Unit "20": the employee, the customer (who brings a sales person) and another sales person. */
-async function pickThePeople(page: Page): Promise<void> {
-  await pick(page, '출하사원', '정예', '정예린');
-  await pick(page, '고객(외주)처', '미래', '미래정밀(주)');
-  await expect(page.getByLabel('영업담당자')).toHaveValue('박지훈');
-  await pick(page, '영업담당자', '강', '강지우');
-}
+import { bluetoothChunk, listOf, requestsOf, resetSimulator, terminalScan, zplJobs } from './helpers';
+import { OLDEST_LOT, openShipping, pick, pickThePeople, PRINTER_IP, YOUNGER_LOT } from './shippingSteps';
 
 const lines = (page: Page) => page.getByRole('list', { name: '출하 목록' }).getByRole('listitem');
 const badge = (page: Page, index: number) => lines(page).nth(index).getByRole('button', { name: '수주 연결' });

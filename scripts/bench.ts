@@ -96,6 +96,26 @@ async function taskTime(cdp: CDPSession): Promise<number> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A span of this length with less task time than QUIET_TASK_MS counts as the page at rest. */
+const QUIET_SPAN_MS = 250;
+const QUIET_TASK_MS = 10;
+/** A page that never rests gets measured after this many spans anyway. */
+const QUIET_TRIES = 40;
+
+/**
+ * Waits until the renderer's main thread is at rest, so work left over from filling the list or from
+ * the previous sample does not fall into the window before a scan and make its difference too small.
+ */
+async function untilQuiet(cdp: CDPSession): Promise<void> {
+  let last = await taskTime(cdp);
+  for (let tries = 0; tries < QUIET_TRIES; tries++) {
+    await sleep(QUIET_SPAN_MS);
+    const now = await taskTime(cdp);
+    if (now - last < QUIET_TASK_MS) return;
+    last = now;
+  }
+}
+
 /** Cold start to a usable login field, then 로그인 to the greeting, each in a fresh browser context. */
 async function benchStartAndLogin(browser: Browser, simulator: Simulator): Promise<void> {
   const toField: number[] = [];
@@ -236,6 +256,7 @@ interface ScanSample {
  * in the window after the scan minus the same window before it.
  */
 async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, serial: number, count: number) {
+  await untilQuiet(cdp);
   const before = await taskTime(cdp);
   await sleep(BUSY_WINDOW_MS);
   const atScan = await taskTime(cdp);

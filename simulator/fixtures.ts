@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { addDays, format } from 'date-fns';
 import { receiptRow, shipmentRow } from './rows';
 import { addReceivingFixtures } from './receivingFixtures';
+import { addSearchFixtures } from './searchFixtures';
 import { addShippingFixtures } from './shippingFixtures';
 
 /** One server row: keys in the order the client reads them. */
@@ -560,6 +561,7 @@ export function createFixtures(now: Date = new Date()): SimState {
   seedHistory(state, day);
   addReceivingFixtures(state, day);
   addShippingFixtures(state, day);
+  addSearchFixtures(state, day);
   return state;
 }
 

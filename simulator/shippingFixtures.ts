@@ -1,6 +1,7 @@
 // The shipping part of the fixture set: a second login of unit "20" (where the first-in-first-out
 // check runs), the fixed customer of unit "10", open sales-order lines of every kind the pickers show,
-// an item whose lots rank oldest first, an item with 45 lots and 45 shipment lines of today.
+// an item whose lots rank oldest first, an item with 45 lots, and shipment lines of today: 45 of unit "10",
+// 45 of unit "20" and 3 of unit "30".
 import { lotNumber, type DemoUser, type Item, type Lot, type SalesLine, type SimState } from './fixtures';
 import { shipmentRow } from './rows';
 
@@ -45,7 +46,9 @@ export function addShippingFixtures(state: SimState, day: (offset: number) => st
   state.persons.push({ code: 'P005', name: '정예린' });
   state.lots.push(...fifoLots(day), ...manyLots(day));
   state.salesLines.push(...salesLines(day));
-  seedTodaysShipments(state, day);
+  seedTodaysShipments(state, day, { sybsnCode: '10', count: 45, firstDocument: 2 });
+  seedTodaysShipments(state, day, { sybsnCode: '20', count: 45, firstDocument: 5 });
+  seedTodaysShipments(state, day, { sybsnCode: '30', count: 3, firstDocument: 8 });
 }
 
 function lotOf(itemNo: string, inDate: string, n: number, qty: number): Lot {
@@ -139,18 +142,22 @@ function salesLines(day: (offset: number) => string): SalesLine[] {
   ];
 }
 
-/** 45 lines shipped today by unit "10", in three documents, for the shipment history's pages. */
-function seedTodaysShipments(state: SimState, day: (offset: number) => string): void {
+/** Lines shipped today by one unit, 15 to a document, for the shipment history's pages. */
+function seedTodaysShipments(
+  state: SimState,
+  day: (offset: number) => string,
+  { sybsnCode, count, firstDocument }: { sybsnCode: string; count: number; firstDocument: number },
+): void {
   const customers = ['V2001', 'V2002', UNIT10_CUSTOMER.no];
   const items = state.items.filter((item) => ['B1030', 'B1240', 'N1000', 'W1000', 'S0620'].includes(item.no));
-  for (let k = 0; k < 45; k++) {
+  for (let k = 0; k < count; k++) {
     const item = items[k % items.length];
     if (item === undefined) continue;
     const document = Math.floor(k / 15);
     state.shipments.push(
       shipmentRow(state, {
-        sybsnCode: '10',
-        documentNo: `SH${day(0).replaceAll('-', '')}00${document + 2}`,
+        sybsnCode,
+        documentNo: `SH${day(0).replaceAll('-', '')}00${document + firstDocument}`,
         seq: (k % 15) + 1,
         vendorNo: customers[document] ?? 'V2001',
         item,

@@ -1,7 +1,6 @@
 // The app's one MUI theme: the brand colours and Korean texts for MUI's own labels.
 import { koKR as materialKoKR } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
-import { koKR as pickersKoKR } from '@mui/x-date-pickers/locales';
 
 interface BrandColor {
   main: string;
@@ -25,7 +24,5 @@ export const theme = createTheme(
     palette: { brand: { main: '#926ED2', light: '#EDE7F6' } },
     typography: { fontFamily: '"Noto Sans CJK KR", "Noto Sans KR", sans-serif' },
   },
-  // The date calendar's own labels (month arrows, view switch) read Korean too.
   materialKoKR,
-  pickersKoKR,
 );

@@ -151,6 +151,8 @@ export function TuvoOverlay() {
           <Box
             key={toast.id}
             role="status"
+            // The fade changes inline: the toast a scan shows builds no new style rule.
+            style={{ opacity: toast.fading ? 0 : 1, transition: `opacity ${TOAST_FADE_MS}ms` }}
             sx={{
               display: 'flex',
               alignItems: 'center',
@@ -159,8 +161,6 @@ export function TuvoOverlay() {
               py: '12px',
               borderRadius: '8px',
               backgroundColor: 'rgb(201, 189, 220)',
-              opacity: toast.fading ? 0 : 1,
-              transition: `opacity ${TOAST_FADE_MS}ms`,
             }}
           >
             <WarningIcon sx={{ color: '#FFEB3B', fontSize: 24 }} />

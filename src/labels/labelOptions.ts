@@ -62,6 +62,12 @@ export interface LabelBlockParams {
   printQtyReadBack: PrintQtyReadBack;
   /** Every key on the split toggle writes a debug line. */
   logsSplitKeys: boolean;
+  /**
+   * Where Enter in the print quantity and on the split toggle take the focus: the line dialogs go on
+   * to the split field and back to the print quantity; the lot dialogs on to the origin and to the
+   * split field that is enabled. Unset: the line dialogs' way.
+   */
+  enterOrder?: 'line' | 'lot';
 }
 
 /** The print quantity a block hands back: for every type, for standard labels only, or never. */
@@ -125,6 +131,30 @@ export const batchLabelBlock: LabelBlockParams = {
   logsSplitKeys: false,
 };
 
+/** The single-lot printing dialog's block: no "출력안함", the total for standard labels only. */
+export const lotPrintLabelBlock: LabelBlockParams = {
+  typeChoices: ['1', '2'],
+  printQtyCaption: '총 출력수량',
+  printQtyHint: '',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyReadBack: 'none',
+  logsSplitKeys: false,
+  enterOrder: 'lot',
+};
+
+/** The lot adjustment dialog's block: its total is shown for every type but "출력안함". */
+export const lotAdjustLabelBlock: LabelBlockParams = {
+  typeChoices: ['0', '1', '2'],
+  printQtyCaption: '총 출력수량',
+  printQtyHint: '',
+  printQtyForEveryLabel: true,
+  originList: origins,
+  printQtyReadBack: 'none',
+  logsSplitKeys: false,
+  enterOrder: 'lot',
+};
+
 /** The block's values while its dialog is open; the quantity fields are kept as typed. */
 export interface LabelForm {
   labelType: LabelTypeCode;
@@ -161,6 +191,31 @@ export function openLabelForm(options: LabelOptions, isEdit: boolean, params: La
     contBot: params.originList[originIndex] ?? '',
     originIndex,
   };
+}
+
+/** The printer a lot dialog starts at: the stored default when it is not blank, else slot "1". */
+export function startPrinter(defaultPrinterNo: string | undefined): string {
+  const trimmed = defaultPrinterNo?.trim() ?? '';
+  return trimmed === '' ? '1' : trimmed;
+}
+
+/**
+ * The block as a lot dialog opens it from its own defaults: the first type choice, size "S", the
+ * number-of-labels mode with one label, "MADE IN KOREA", the split computed from the given total.
+ */
+export function openLotLabelForm(printQty: string, printerNo: string, params: LabelBlockParams): LabelForm {
+  const originIndex = Math.max(0, params.originList.indexOf(DEFAULT_ORIGIN));
+  return _calculateSplitValues({
+    labelType: params.typeChoices[0] ?? '1',
+    labelSize: 'S',
+    printerNo,
+    splitMode: 'count',
+    printQty,
+    perLabelQty: '',
+    numLabel: '1',
+    contBot: params.originList[originIndex] ?? '',
+    originIndex,
+  });
 }
 
 function plainDigits(value: number): string {

@@ -81,6 +81,25 @@ describe('NavigatorHost', () => {
     expect(nav.routes()).toHaveLength(1 + left);
   });
 
+  it('a dialog held open ignores the barrier and the back key until the hold ends', async () => {
+    const user = userEvent.setup();
+    const { nav, show } = mount();
+    show(pageRoute('home', () => null));
+    const dialog = dialogRoute('dialog', () => <p>body</p>);
+    let running = true;
+    dialog.holdOpenWhile(() => running);
+    void show(dialog);
+    await screen.findByText('body');
+    const barrier = document.querySelector('[data-route="dialog"]');
+    if (!(barrier instanceof HTMLElement)) throw new Error('no barrier');
+    await user.click(barrier);
+    expect(nav.back()).toBe(true);
+    expect(nav.routes()).toHaveLength(2);
+    running = false;
+    await user.click(barrier);
+    expect(nav.routes()).toHaveLength(1);
+  });
+
   it('subscribes a route-aware view with didPush and disposes it before the result arrives', async () => {
     const log: string[] = [];
     const subscriber = {

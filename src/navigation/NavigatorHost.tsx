@@ -48,7 +48,7 @@ const RouteLayer = memo(function RouteLayer({ route, index, isTop, navigator }: 
         onClick: (event: MouseEvent) => {
           const onBarrier = pressedOnBarrier.current && event.target === event.currentTarget;
           pressedOnBarrier.current = false;
-          if (onBarrier && route.barrierDismissible) route.close();
+          if (onBarrier && route.barrierDismissible && route.dismissibleNow) route.close();
         },
       }
     : {};

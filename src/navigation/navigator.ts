@@ -79,7 +79,7 @@ export class Navigator extends Store implements RouteOwner {
   back(): boolean {
     const top = this.top();
     if (!top) return false;
-    if (top.kind === 'dialog') return this.removeRoute(top);
+    if (top.kind === 'dialog') return top.dismissibleNow ? this.removeRoute(top) : true;
     const handler = top.onBack;
     if (handler) {
       handler();

@@ -42,6 +42,22 @@ export class Route<T = void> {
     this.build = () => builder(this);
   }
 
+  /** While this answers true, the back key and a tap outside leave the dialog open (a run under way). */
+  private holdOpen: () => boolean = () => false;
+
+  /** Sets what keeps the dialog open against the back key and a tap outside; returns the undoing. */
+  holdOpenWhile(condition: () => boolean): () => void {
+    this.holdOpen = condition;
+    return () => {
+      if (this.holdOpen === condition) this.holdOpen = () => false;
+    };
+  }
+
+  /** The back key or a tap outside may close it now. */
+  get dismissibleNow(): boolean {
+    return !this.holdOpen();
+  }
+
   /** Closes this route with a result, wherever it stands in the stack; a no-op once closed. */
   close(result?: T): void {
     this.owner?.removeRoute(this, result);

@@ -64,4 +64,26 @@ describe('FunctionKeyBar', () => {
     expect(scan).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledTimes(1);
   });
+
+  it('draws its buttons again only when they would look different', () => {
+    const drawn = { scan: 0, save: 0 };
+    const ScanIcon = (() => {
+      drawn.scan++;
+      return <QrCodeScannerIcon />;
+    }) as unknown as FunctionKeyCommand['icon'];
+    const SaveIcon = (() => {
+      drawn.save++;
+      return <DoneIcon />;
+    }) as unknown as FunctionKeyCommand['icon'];
+    const list = (count: number): FunctionKeyCommand[] => [
+      { key: 'F1', caption: 'QR스캔', icon: ScanIcon, run: () => undefined },
+      { key: 'F4', caption: '입고처리', icon: SaveIcon, run: () => undefined, saving: { busy: false, count } },
+    ];
+    const view = render(<FunctionKeyBar commands={list(3)} />);
+    view.rerender(<FunctionKeyBar commands={list(3)} />);
+    expect(drawn).toEqual({ scan: 1, save: 1 });
+    view.rerender(<FunctionKeyBar commands={list(4)} />);
+    expect(drawn).toEqual({ scan: 1, save: 2 });
+    expect(screen.getByRole('button', { name: /입고처리/ })).toHaveTextContent(/- 4건$/);
+  });
 });

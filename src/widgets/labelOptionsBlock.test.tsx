@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resetAppValues } from '../utils/utl_Common';
 import {
+  lotAdjustLabelBlock,
+  lotPrintLabelBlock,
   receivingLabelBlock,
   remainingLabelBlock,
   shippedLabelBlock,
@@ -174,5 +176,39 @@ describe('LabelOptionsBlock', () => {
     expect(block.form).toMatchObject({ labelType: '1', splitMode: 'count', printQty: '60', perLabelQty: '60' });
     expect(screen.getByLabelText('출력수량(출하량)')).toHaveValue('60');
     expect(document.activeElement).toBe(focused);
+  });
+
+  describe('in the lot dialogs', () => {
+    function setupLot(params: LabelBlockParams, type: '0' | '1' | '2', sizeFirst = false) {
+      const block = LabelOptionsBlockState.forLot('10', undefined, params);
+      block.switchLabelType(type);
+      render(<LabelOptionsBlock block={block} onConfirm={() => undefined} sizeFirst={sizeFirst} />);
+      return block;
+    }
+
+    it('Enter in the total of standard labels goes on to the origin', () => {
+      setupLot(lotAdjustLabelBlock, '1');
+      const total = screen.getByLabelText('총 출력수량');
+      total.focus();
+      fireEvent.keyDown(total, { key: 'Enter' });
+      expect(document.activeElement).toBe(screen.getByLabelText('원산지 표시'));
+    });
+
+    it('Enter on the split toggle goes to the enabled split field', () => {
+      const block = setupLot(lotPrintLabelBlock, '1', true);
+      fireEvent.keyDown(splitToggle(), { key: 'Enter' });
+      expect(document.activeElement).toBe(screen.getByLabelText('장 수'));
+      act(() => block.selectSplitMode('perLabel'));
+      fireEvent.keyDown(splitToggle(), { key: 'Enter' });
+      expect(document.activeElement).toBe(screen.getByLabelText('1장당 수량'));
+    });
+
+    it('the single-lot printing shows size and printer before the total and offers no 출력안함', () => {
+      setupLot(lotPrintLabelBlock, '1', true);
+      const size = screen.getByRole('group', { name: '라벨 크기' });
+      const total = screen.getByLabelText('총 출력수량');
+      expect(size.compareDocumentPosition(total) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '출력안함' })).toBeNull();
+    });
   });
 });

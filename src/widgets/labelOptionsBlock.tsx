@@ -1,5 +1,5 @@
 // The label-options block of an item dialog: its state (values, focus nodes, keys) and its view.
-import { createRef, type KeyboardEvent, type RefObject } from 'react';
+import { createRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -17,9 +17,11 @@ import {
   LABEL_SIZES,
   LABEL_TYPE_CAPTIONS,
   openLabelForm,
+  openLotLabelForm,
   readLabelForm,
   selectOrigin,
   SPLIT_MODE_CAPTIONS,
+  startPrinter,
   stepLabelSize,
   stepLabelType,
   stepOrigin,
@@ -61,6 +63,17 @@ export class LabelOptionsBlockState extends Store {
   ) {
     super();
     this.form = form;
+  }
+
+  /** The block of a lot dialog, from the dialog's own defaults and the given total. */
+  static forLot(
+    printQty: string,
+    defaultPrinterNo: string | undefined,
+    params: LabelBlockParams,
+    toast?: (text: string) => void,
+  ): LabelOptionsBlockState {
+    const form = openLotLabelForm(printQty, startPrinter(defaultPrinterNo), params);
+    return new LabelOptionsBlockState(params, form, undefined, toast);
   }
 
   /** The block filled from a line record, as a line dialog opens it. */
@@ -225,9 +238,12 @@ export class LabelOptionsBlockState extends Store {
     return false;
   }
 
+  /** Enter in the print quantity; in the lot dialogs on to the origin, or the next control when it is hidden. */
   keyOnPrintQty(key: string): boolean {
     if (key !== 'Enter') return false;
-    this.focus(this.splitField());
+    if (this.params.enterOrder !== 'lot') this.focus(this.splitField());
+    else if (this.showsStandardControls) this.focus('origin');
+    else moveFocusDown();
     return true;
   }
 
@@ -245,7 +261,7 @@ export class LabelOptionsBlockState extends Store {
       return true;
     }
     if (key === 'Enter') {
-      this.focus('printQty');
+      this.focus(this.params.enterOrder === 'lot' ? this.splitField() : 'printQty');
       return true;
     }
     return false;
@@ -277,6 +293,10 @@ export interface LabelOptionsBlockProps {
    * places its LabelTypeToggle itself), no print quantity and no split.
    */
   choicesOnly?: boolean;
+  /** Size and printer right under the type toggle, before the print quantity (the single-lot printing). */
+  sizeFirst?: boolean;
+  /** Shown just above the print quantity, while that is shown (the lot number of the single-lot printing). */
+  beforePrintQty?: ReactNode;
 }
 
 export interface LabelTypeToggleProps {
@@ -331,7 +351,13 @@ function keyed(handler: (key: string) => boolean) {
   };
 }
 
-export function LabelOptionsBlock({ block, onConfirm = () => undefined, choicesOnly = false }: LabelOptionsBlockProps) {
+export function LabelOptionsBlock({
+  block,
+  onConfirm = () => undefined,
+  choicesOnly = false,
+  sizeFirst = false,
+  beforePrintQty,
+}: LabelOptionsBlockProps) {
   useStore(block);
   const { form, params } = block;
   const {
@@ -350,49 +376,55 @@ export function LabelOptionsBlock({ block, onConfirm = () => undefined, choicesO
     return true;
   };
 
+  const printQtyField = !choicesOnly && block.showsPrintQty && (
+    <>
+      {beforePrintQty}
+      <TextField
+        label={params.printQtyCaption}
+        placeholder={params.printQtyHint}
+        size="small"
+        value={form.printQty}
+        inputRef={_FocusNode_printQty}
+        onChange={(event) => block.setPrintQtyText(event.target.value)}
+        onKeyDown={keyed((key) => block.keyOnPrintQty(key))}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+    </>
+  );
+  const sizeAndPrinter = block.showsSizeAndPrinter && (
+    <>
+      <ToggleButtonGroup
+        ref={_FocusNode_toggle_label_size}
+        tabIndex={0}
+        aria-label="라벨 크기"
+        exclusive
+        fullWidth
+        size="small"
+        value={form.labelSize}
+        onKeyDown={keyed((key) => block.keyOnLabelSize(key))}
+        sx={toggleSx}
+      >
+        {LABEL_SIZES.map((size) => (
+          <ToggleButton key={size} value={size} tabIndex={-1} onClick={() => block.selectLabelSize(size)}>
+            {LABEL_SIZE_CAPTIONS[size]}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <WidPrinterSelect
+        printerNo={form.printerNo}
+        onChanged={(slot) => block.setPrinterNo(slot)}
+        focusNode={_FocusNode_toggle_printerNo}
+      />
+    </>
+  );
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {!choicesOnly && <LabelTypeToggle block={block} />}
 
-      {!choicesOnly && block.showsPrintQty && (
-        <TextField
-          label={params.printQtyCaption}
-          placeholder={params.printQtyHint}
-          size="small"
-          value={form.printQty}
-          inputRef={_FocusNode_printQty}
-          onChange={(event) => block.setPrintQtyText(event.target.value)}
-          onKeyDown={keyed((key) => block.keyOnPrintQty(key))}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-      )}
-
-      {block.showsSizeAndPrinter && (
-        <>
-          <ToggleButtonGroup
-            ref={_FocusNode_toggle_label_size}
-            tabIndex={0}
-            aria-label="라벨 크기"
-            exclusive
-            fullWidth
-            size="small"
-            value={form.labelSize}
-            onKeyDown={keyed((key) => block.keyOnLabelSize(key))}
-            sx={toggleSx}
-          >
-            {LABEL_SIZES.map((size) => (
-              <ToggleButton key={size} value={size} tabIndex={-1} onClick={() => block.selectLabelSize(size)}>
-                {LABEL_SIZE_CAPTIONS[size]}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-          <WidPrinterSelect
-            printerNo={form.printerNo}
-            onChanged={(slot) => block.setPrinterNo(slot)}
-            focusNode={_FocusNode_toggle_printerNo}
-          />
-        </>
-      )}
+      {!sizeFirst && printQtyField}
+      {sizeAndPrinter}
+      {sizeFirst && printQtyField}
 
       {block.showsStandardControls && (
         <>

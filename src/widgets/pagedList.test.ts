@@ -121,4 +121,14 @@ describe('PagedList', () => {
     await Promise.resolve();
     expect(list.rows).toEqual([]);
   });
+
+  it('clear empties the list, drops the page on its way and loads nothing until the next search', async () => {
+    const { list, calls } = setup();
+    void list.search({ keyword: 'a' });
+    list.clear();
+    calls[0]?.resolve(rows(0, 3));
+    await Promise.resolve();
+    await list.loadMore();
+    expect([list.rows, list.isLoading, list.query, calls.length]).toEqual([[], false, undefined, 1]);
+  });
 });

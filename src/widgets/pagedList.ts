@@ -52,6 +52,18 @@ export class PagedList<Row, Query> extends Store {
     return this.query === undefined ? Promise.resolve() : this.search(this.query);
   }
 
+  /** Empties the list without a search (the criteria changed): replies still on their way are dropped. */
+  clear(): void {
+    this.generation++;
+    this.query = undefined;
+    this.rows = [];
+    this.offset = 0;
+    this.hasMore = true;
+    this.isLoading = false;
+    this.lastPageFailed = false;
+    this.changed();
+  }
+
   /** The list was scrolled to its very end: the next page, unless one is loading or none can come. */
   loadMore(): Promise<void> {
     if (this.query === undefined || this.isLoading || !this.hasMore) return Promise.resolve();

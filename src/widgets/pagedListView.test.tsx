@@ -7,7 +7,7 @@ import { giveElementsAPhoneSize } from './sizedElements.test-util';
 
 giveElementsAPhoneSize();
 
-function setup(endText?: string) {
+function setup(tail: { endText?: string; emptyText?: string } = {}) {
   const answers: { resolve: (rows: string[]) => void; reject: (error: Error) => void }[] = [];
   const fetch = vi.fn(
     (_query: string, _offset: number, _limit: number) =>
@@ -20,7 +20,8 @@ function setup(endText?: string) {
       estimateRowHeight={50}
       renderRow={(row) => <span>{row}</span>}
       ariaLabel="목록"
-      endText={endText}
+      endText={tail.endText}
+      emptyText={tail.emptyText}
     />,
   );
   const settle = async (settleOne: () => void): Promise<void> => {
@@ -81,7 +82,7 @@ describe('PagedListView', () => {
   });
 
   it('with an end text: a spinner while a page loads, nothing while more may follow, the text at the end', async () => {
-    const { list, answer } = setup('모든 데이터를 불러왔습니다.');
+    const { list, answer } = setup({ endText: '모든 데이터를 불러왔습니다.' });
     expect(screen.queryByText('모든 데이터를 불러왔습니다.')).toBeNull();
     act(() => void list.search('a'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -94,7 +95,7 @@ describe('PagedListView', () => {
   });
 
   it('an empty first page shows only the end text', async () => {
-    const { list, answer } = setup('모든 데이터를 불러왔습니다.');
+    const { list, answer } = setup({ endText: '모든 데이터를 불러왔습니다.' });
     act(() => void list.search('a'));
     await answer([]);
     expect(screen.getByText('모든 데이터를 불러왔습니다.')).toBeInTheDocument();
@@ -113,5 +114,22 @@ describe('PagedListView', () => {
     act(() => void list.search('b'));
     await answer(['s1', 's2']);
     expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('with an empty text: a spinner row only after rows while more may follow, the text for an empty list', async () => {
+    const { list, answer, fail } = setup({ emptyText: '내역이 없습니다.' });
+    act(() => void list.search('a'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('내역이 없습니다.')).toBeNull();
+    await fail();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('내역이 없습니다.')).toBeInTheDocument();
+    act(() => void list.search('b'));
+    await answer(['r1', 'r2']);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => void list.loadMore());
+    await answer(['r3']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('내역이 없습니다.')).toBeNull();
   });
 });

@@ -27,6 +27,11 @@ export interface PagedListViewProps<Row, Query> {
    * once the last page is in. Without it the spinner stays as long as more may follow.
    */
   endText?: string;
+  /**
+   * A list that ends without a text: a spinner row follows the rows while more may follow, and an empty
+   * list shows a spinner while its page loads, else this text (also after a failed first page).
+   */
+  emptyText?: string;
   /** What a pull at the top runs; the same search again from its first page unless the screen says. */
   onRefresh?: () => void;
 }
@@ -46,6 +51,14 @@ function TailRow({ loading, text }: { loading: boolean; text: string | undefined
   );
 }
 
+function EmptyList({ loading, text }: { loading: boolean; text: string }) {
+  return loading ? (
+    <TailRow loading text={undefined} />
+  ) : (
+    <Typography sx={{ textAlign: 'center', color: 'grey.600', py: 3 }}>{text}</Typography>
+  );
+}
+
 export function PagedListView<Row, Query>({
   list,
   rows: shownRows,
@@ -55,6 +68,7 @@ export function PagedListView<Row, Query>({
   emptyContent,
   ariaLabel,
   endText,
+  emptyText,
   onRefresh,
 }: PagedListViewProps<Row, Query>) {
   const version = useStore(list);
@@ -62,7 +76,12 @@ export function PagedListView<Row, Query>({
   const rows = shownRows ?? list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to
   // the end asks for that page again. The end-text variant always has its row once a search ran.
-  const hasTail = endText === undefined ? list.isLoading || list.hasMore : list.query !== undefined;
+  const hasTail =
+    emptyText !== undefined
+      ? rows.length > 0 && list.hasMore
+      : endText === undefined
+        ? list.isLoading || list.hasMore
+        : list.query !== undefined;
   const count = rows.length + (hasTail ? 1 : 0);
   const tailText = endText === undefined ? undefined : list.isLoading || list.hasMore ? '' : endText;
 
@@ -84,6 +103,8 @@ export function PagedListView<Row, Query>({
       return row !== undefined && rowKey ? rowKey(row, index) : index;
     },
     overscan: 5,
+    // A scroll redraws the rows in the next frame, not inside the scroll event.
+    useFlushSync: false,
   });
 
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
@@ -104,23 +125,25 @@ export function PagedListView<Row, Query>({
       sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
     >
       {pullToRefresh.indicator}
-      {count === 0 && emptyContent}
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {count === 0 &&
+        (emptyText === undefined ? emptyContent : <EmptyList loading={list.isLoading} text={emptyText} />)}
+      {/* Inline sizes and positions: each new length or offset would otherwise add a style rule. */}
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
               role={row === undefined ? undefined : 'listitem'}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+              style={{ position: 'absolute', top: item.start, left: 0, width: '100%' }}
             >
               {row === undefined ? <TailRow loading={list.isLoading} text={tailText} /> : renderRow(row, item.index)}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }

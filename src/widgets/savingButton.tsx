@@ -1,6 +1,6 @@
 // The save button of a work screen: while its save runs it is grey, disabled, and shows a small
 // white spinner where its icon was.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 
@@ -13,7 +13,7 @@ export interface SavingButtonProps {
   height?: number;
 }
 
-export function SavingButton({ caption, icon, busy, onClick, height = 50 }: SavingButtonProps) {
+function SavingButtonView({ caption, icon, busy, onClick, height = 50 }: SavingButtonProps) {
   return (
     <Button
       variant="contained"
@@ -34,3 +34,9 @@ export function SavingButton({ caption, icon, busy, onClick, height = 50 }: Savi
     </Button>
   );
 }
+
+/** Drawn again only when its caption, state or height changes; its icon and action stay what they were. */
+export const SavingButton = memo(
+  SavingButtonView,
+  (before, after) => before.caption === after.caption && before.busy === after.busy && before.height === after.height,
+);

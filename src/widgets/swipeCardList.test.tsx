@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { giveElementsAPhoneSize } from './sizedElements.test-util';
 import { SwipeCardList } from './swipeCardList';
@@ -113,5 +113,54 @@ describe('SwipeCardList', () => {
     const second = screen.getAllByRole('listitem')[1] as HTMLElement;
     expect(within(second).getByText('ITEM-3')).toBeInTheDocument();
     expect(within(second).getByLabelText('순번')).toHaveTextContent('2');
+  });
+
+  describe('a line added at the end', () => {
+    // An element's content is as high as its first child's inline height (the list's rows), its box 600 px.
+    let scrolled = new WeakMap<Element, number>();
+    beforeAll(() => {
+      Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return scrolled.get(this) ?? 0;
+        },
+        set(this: HTMLElement, value: number) {
+          scrolled.set(this, value);
+        },
+      });
+      Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+        configurable: true,
+        get(this: HTMLElement) {
+          const content = this.firstElementChild;
+          return content instanceof HTMLElement ? parseFloat(content.style.height) || 0 : 0;
+        },
+      });
+    });
+    afterAll(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollTop');
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
+    });
+
+    it.each<[string, number, (rows: Line[]) => Line[], number]>([
+      ['shows in the same commit when the list was at its end', 400, (rows) => [...rows, ...lines(11).slice(10)], 500],
+      ['leaves a list scrolled up where it is', 100, (rows) => [...rows, ...lines(11).slice(10)], 100],
+      ['leaves the place when several lines come at once', 400, () => lines(12), 400],
+    ])('%s', (_case, from, change, to) => {
+      scrolled = new WeakMap();
+      const rows = lines(10);
+      const { view } = setup(rows);
+      const list = screen.getByRole('list');
+      list.scrollTop = from;
+      view.rerender(
+        <SwipeCardList
+          rows={change(rows)}
+          rowKey={(line) => line.uuid}
+          cardHeight={100}
+          renderCard={(line) => <span>{line.item}</span>}
+          onSwiped={() => undefined}
+        />,
+      );
+      expect(list.scrollTop).toBe(to);
+    });
   });
 });

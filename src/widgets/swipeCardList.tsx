@@ -1,15 +1,33 @@
 // The line list of a work screen: one card per line with its position badge, virtualized because a
 // list can hold hundreds of lines. A swipe far enough to either side is reported with its direction
 // (the screen removes the line, or resets it); the card springs back either way.
-import { memo, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { observeElementOffset, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useSwipeable } from 'react-swipeable';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import './swipeCardList.css';
 
 /** How far a card must travel sideways before its line is removed, in logical pixels. */
 export const SWIPE_DELETE_PX = 80;
-export const SCROLL_TO_END_MS = 300;
+
+/** Drawn rows start at a multiple of this: a scan that scrolls by one card keeps the same rows drawn. */
+const RANGE_STEP = 10;
+
+/** The rows to draw: the visible ones with their overscan, the first rounded down to a RANGE_STEP. */
+function drawnRows({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const first = Math.max(0, Math.floor((startIndex - overscan) / RANGE_STEP) * RANGE_STEP);
+  const last = Math.min(count - 1, endIndex + overscan);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, at) => first + at);
+}
 
 export type SwipeDirection = 'startToEnd' | 'endToStart';
 
@@ -26,7 +44,7 @@ export interface CardColors {
 }
 
 export interface SwipeCardListHandle {
-  /** Scrolls to the last card, animated over 300 ms, easing out. */
+  /** Scrolls to the last card in one jump. */
   scrollToEnd(): void;
 }
 
@@ -49,10 +67,6 @@ export interface SwipeCardListProps<Row> {
   grounds?: Partial<Record<SwipeDirection, SwipeGround>>;
   /** A card's colours from its line; like renderCard it must depend on the row only. */
   colorsOf?: (row: Row) => CardColors;
-}
-
-function easeOut(t: number): number {
-  return 1 - (1 - t) ** 3;
 }
 
 interface SwipeCardProps {
@@ -78,59 +92,33 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
   });
   const ground = offset > 0 ? grounds?.startToEnd : offset < 0 ? grounds?.endToStart : undefined;
   return (
-    <Box {...handlers} sx={{ height, px: 1, py: 0.5, boxSizing: 'border-box', position: 'relative' }}>
+    <div {...handlers} className="swipe-card" style={{ height }}>
       {ground && (
-        <Box
+        <div
           aria-hidden
           data-testid="swipe-ground"
+          className="swipe-card-ground"
           style={{ backgroundColor: ground.color, justifyContent: offset > 0 ? 'flex-start' : 'flex-end' }}
-          sx={{ position: 'absolute', inset: '4px 8px', borderRadius: 1, display: 'flex', alignItems: 'center', px: 2 }}
         >
           {ground.icon}
-        </Box>
+        </div>
       )}
       <Card
         variant="outlined"
         onClick={onTap}
+        className={onTap ? 'swipe-card-body swipe-card-tappable' : 'swipe-card-body'}
         // Inline: a resting card carries no transform, and the tint follows the line without a new style rule.
         style={{
           transform: offset === 0 ? undefined : `translateX(${offset}px)`,
           backgroundColor: colors?.tint,
         }}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: 1,
-          p: 1,
-          boxSizing: 'border-box',
-          position: 'relative',
-          cursor: onTap ? 'pointer' : undefined,
-        }}
       >
-        <Box
-          aria-label="순번"
-          style={{ backgroundColor: colors?.badge }}
-          sx={{
-            flex: '0 0 auto',
-            alignSelf: 'center',
-            minWidth: 24,
-            height: 24,
-            borderRadius: '12px',
-            bgcolor: 'brand.main',
-            color: '#fff',
-            fontSize: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            px: 0.5,
-          }}
-        >
+        <div aria-label="순번" className="swipe-card-badge" style={{ backgroundColor: colors?.badge }}>
           {position}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+        </div>
+        <div className="swipe-card-content">{children}</div>
       </Card>
-    </Box>
+    </div>
   );
 }
 
@@ -170,7 +158,7 @@ const ListCard = memo(
   (before, after) => before.row === after.row && before.index === after.index && before.height === after.height,
 ) as typeof ListCardView;
 
-export function SwipeCardList<Row>({
+function SwipeCardListView<Row>({
   rows,
   rowKey,
   cardHeight,
@@ -196,47 +184,71 @@ export function SwipeCardList<Row>({
       return row === undefined ? index : rowKey(row);
     },
     overscan: 6,
+    rangeExtractor: drawnRows,
+    // A scroll redraws the rows in the next frame, not inside the scroll event, and only when other rows
+    // come into range: the cards look the same while scrolling, so its start and end redraw nothing.
+    useFlushSync: false,
+    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset) => report(offset, false)),
   });
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollToEnd() {
-        const element = scroller.current;
-        if (!element) return;
-        const from = element.scrollTop;
-        const started = performance.now();
-        const step = (now: number): void => {
-          const to = Math.max(0, element.scrollHeight - element.clientHeight);
-          const t = Math.min(1, (now - started) / SCROLL_TO_END_MS);
-          element.scrollTop = from + (to - from) * easeOut(t);
-          if (t < 1) requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      },
-    }),
-    [],
-  );
+  // One jump to the end, in the frame that shows the new line. An eased scroll (even one the compositor
+  // runs) keeps the new line below the edge for most of its course and the list busy on every frame.
+  const scrollToEnd = (): void => {
+    const element = scroller.current;
+    if (!element) return;
+    const end = Math.max(0, element.scrollHeight - element.clientHeight);
+    if (element.scrollTop < end) element.scrollTop = end;
+  };
+  useImperativeHandle(ref, () => ({ scrollToEnd }), []);
+
+  // A line added at the end of a list scrolled to its end is shown in the commit that adds it.
+  const shown = useRef({ count: rows.length, last: rows.at(-1) });
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { count: rows.length, last: rows.at(-1) };
+    const element = scroller.current;
+    if (!element || rows.length !== before.count + 1 || rows.at(-2) !== before.last) return;
+    const wasAtEnd = element.scrollTop + element.clientHeight >= before.count * cardHeight - 1;
+    if (wasAtEnd) scrollToEnd();
+  });
 
   return (
-    <Box ref={scroller} role="list" aria-label={ariaLabel} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+    <div
+      ref={scroller}
+      role="list"
+      aria-label={ariaLabel}
+      style={{ height: '100%', overflowY: 'auto', backgroundColor: '#fff' }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (row === undefined) return null;
           return (
-            // A plain element with an inline position: every scan moves these, and styling them through
-            // the theme on each move costs more than the cards themselves.
+            // A plain element with inline styles: every scan moves these, and styling them through the
+            // theme on each move costs more than the cards themselves.
             <div
               key={item.key}
               role="listitem"
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+              style={{ position: 'absolute', top: item.start, left: 0, width: '100%' }}
             >
               <ListCard row={row} index={item.index} height={cardHeight} callbacks={callbacks} />
             </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+/**
+ * Drawn again only when its lines, card height or name change: the callbacks are read at each use, so
+ * a screen redrawn for another field leaves the list alone.
+ */
+export const SwipeCardList = memo(
+  SwipeCardListView,
+  (before, after) =>
+    before.rows === after.rows &&
+    before.cardHeight === after.cardHeight &&
+    before.ariaLabel === after.ariaLabel &&
+    before.ref === after.ref,
+) as typeof SwipeCardListView;

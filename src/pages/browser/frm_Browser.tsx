@@ -18,9 +18,9 @@ import { fetchAndUpdateVersionInfoGlobal } from '../../utils/versionCheck';
 import { FrmHome } from '../home/frm_Home';
 import { FrmIn } from '../in/frm_In';
 import { FrmOut } from '../out/frm_Out';
+import { FrmSearch } from '../search/frm_Search';
 import { FrmSetting } from '../setting/frm_Setting';
 import { FrmBrowserState } from './frm_Browser.state';
-import { FrmScanTabPlaceholder } from './frm_ScanTabPlaceholder';
 
 const TABS = [
   { label: '홈', icon: <HomeIcon /> },
@@ -54,7 +54,7 @@ export function FrmBrowser() {
   const screens: ReactNode[] = [
     <FrmHome key="home" />,
     <FrmIn key="in" />,
-    <FrmScanTabPlaceholder key="search" tabKey="frmSearchKey" />,
+    <FrmSearch key="search" />,
     <FrmOut key="out" />,
     <FrmSetting key="setting" onLogout={state._handleLogout} />,
   ];

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { LocalNotificationsPort, PreferencesPort } from '../../platform/ports';
 import { NotificationManager } from '../../providers/NotificationManager';
@@ -70,5 +70,42 @@ describe('notice list', () => {
     expect(values.get('notifications')).toBe('[]');
     expect(localNotifications.cancelAll).toHaveBeenCalled();
     expect(onClose).toHaveBeenCalled();
+  });
+
+  describe('with many notices', () => {
+    // Each notice row stands 60 px high in a dialog of the given height.
+    const ROW_PX = 60;
+    let boxHeight = 0;
+    beforeEach(() => {
+      Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => boxHeight });
+      Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this.childElementCount * ROW_PX;
+        },
+      });
+    });
+    afterEach(() => {
+      Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
+      Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
+    });
+
+    it.each<[string, number, number, number]>([
+      ['draws the notices of a screen and a half at first', 400, 0, 10],
+      ['draws more when scrolled near the end', 400, 500, 20],
+      ['keeps drawing while they do not fill the box and a half', 2000, 0, 50],
+    ])('%s (box %i px, scrolled %i px): %i notices', async (_case, height, scrolled, drawn) => {
+      boxHeight = height;
+      const { manager } = makeManager();
+      render(<FrmNoti onClose={vi.fn()} manager={manager} />);
+      await act(async () => {
+        for (let n = 1; n <= 50; n++) await manager.addNotification(`공지 ${n}`, `본문 ${n}`);
+      });
+      const list = screen.getByText('공지 1').closest('[class*="MuiBox-root"]')?.parentElement?.parentElement;
+      if (!(list instanceof HTMLElement)) throw new Error('notice list not found');
+      Object.defineProperty(list, 'scrollTop', { configurable: true, value: scrolled });
+      fireEvent.scroll(list);
+      expect(screen.getAllByText(/^공지 \d+$/)).toHaveLength(drawn);
+    });
   });
 });

@@ -1,5 +1,5 @@
 // The notice list dialog's view: the stored notices as text, and the close button of FrmNotiState.
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { format, parseISO } from 'date-fns';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -24,6 +24,9 @@ export function noticeTime(timestamp: string | undefined): string {
   }
   return format(date, 'HH:mm');
 }
+
+/** Notices drawn at first and added at a time: the dialog opens fast however many are stored. */
+const NOTICES_AHEAD = 10;
 
 function NoticeRow({ notice }: { notice: Notice }) {
   return (
@@ -50,6 +53,16 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
     (listener) => manager.subscribe(listener),
     () => manager.notificationList,
   );
+  // Only the notices up to half a screen below the visible ones are drawn; scrolling near the end draws more.
+  const [drawn, setDrawn] = useState(NOTICES_AHEAD);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const drawMoreNearEnd = () => {
+    const box = scroller.current;
+    if (box && drawn < notices.length && box.scrollHeight < box.scrollTop + 1.5 * box.clientHeight) {
+      setDrawn(drawn + NOTICES_AHEAD);
+    }
+  };
+  useLayoutEffect(drawMoreNearEnd);
 
   return (
     <Box
@@ -73,13 +86,15 @@ export function FrmNoti({ onClose, manager = NotificationManager.instance }: Frm
         </IconButton>
       </Box>
       <Divider />
-      <Box sx={{ flexGrow: 1, overflowY: 'auto', px: 2 }}>
+      <Box ref={scroller} onScroll={drawMoreNearEnd} sx={{ flexGrow: 1, overflowY: 'auto', px: 2 }}>
         {notices.length === 0 ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography sx={{ color: 'grey.600' }}>표시할 내용이 없습니다.</Typography>
           </Box>
         ) : (
-          notices.map((notice, index) => <NoticeRow key={`${notice.timestamp ?? ''}-${index}`} notice={notice} />)
+          notices
+            .slice(0, drawn)
+            .map((notice, index) => <NoticeRow key={`${notice.timestamp ?? ''}-${index}`} notice={notice} />)
         )}
       </Box>
     </Box>

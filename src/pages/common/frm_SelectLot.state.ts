@@ -1,5 +1,5 @@
-// The lots of one item at today's date, 20 at a time, with or without the lots the server shows only
-// on request ("전체보기").
+// The lots of one item at a date (today unless given), 20 at a time, with or without the lots the
+// server shows only on request ("전체보기").
 import { ScreenState } from '../../navigation/screenState';
 import type { Mdl_SchStitmLot } from '../../models/mdl_SchStitmLot';
 import { Svc_SearchStitmLot } from '../../services/svc_SearchStitmLot';
@@ -26,16 +26,17 @@ export interface FrmSelectLotDeps extends PagedPickerDeps {
 export class FrmSelectLotState extends ScreenState {
   showAll = false;
   private readonly picker: PagedPicker<Mdl_SchStitmLot, LotQuery>;
-  /** The query date, taken once when the dialog is made. */
-  private readonly date: string;
+  /** The query date, "yyyy-MM-dd": today when the dialog is made, unless its opener gives one. */
+  date: string;
 
   constructor(
     readonly stitmNo: string,
     deps: Partial<FrmSelectLotDeps> = {},
+    date?: string,
   ) {
     super();
     const search = deps.search ?? new Svc_SearchStitmLot();
-    this.date = _formatYmd((deps.now ?? (() => new Date()))());
+    this.date = date ?? _formatYmd((deps.now ?? (() => new Date()))());
     this.picker = new PagedPicker<Mdl_SchStitmLot, LotQuery>(
       (query, offset) => search.selectData(query.stitmNo, query.date, query.allDis, offset),
       LOT_LOAD_FAILED_TEXT,
@@ -59,6 +60,11 @@ export class FrmSelectLotState extends ScreenState {
   /** From offset 0 with the present show-all setting; a page of the old setting still on its way is dropped. */
   _refreshData(): Promise<void> {
     return this.list.search({ stitmNo: this.stitmNo, date: this.date, allDis: this.showAll ? 'Y' : '' });
+  }
+
+  setDate(date: string): void {
+    this.setState(() => (this.date = date));
+    void this._refreshData();
   }
 
   setShowAll(value: boolean): void {

@@ -1,10 +1,12 @@
-// The lot picker "LOT 선택": the lots of one item, 20 at a time; a tap picks one.
+// The lot picker "LOT 선택": the lots of one item, 20 at a time; a tap picks one. Its list, total and
+// tick box serve the search tab's lot list too.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import type { ReactNode } from 'react';
 import { useScreenState } from '../../navigation/screenState';
 import type { Mdl_SchStitmLot } from '../../models/mdl_SchStitmLot';
 import { appNavigator, dialogRoute } from '../../navigation';
@@ -14,11 +16,22 @@ import { PagedListView } from '../../widgets/pagedListView';
 import { FrmSelectLotState, type FrmSelectLotDeps, type LotResult } from './frm_SelectLot.state';
 
 const DEEP_ORANGE = '#E64A19';
+/** The narrow cells at the end of a line and under the header and footer, one per row button. */
+const ACTION_CELL_PX = 40;
 
-function LotRow({ row, onPick }: { row: Mdl_SchStitmLot; onPick: () => void }) {
+function ActionCells({ count }: { count: number }) {
+  return Array.from({ length: count }, (_, k) => <Box key={k} sx={{ flex: `0 0 ${ACTION_CELL_PX}px` }} />);
+}
+
+function LotRow({ row, onPick, actions }: { row: Mdl_SchStitmLot; onPick?: () => void; actions?: ReactNode }) {
   return (
-    <Box onClick={onPick} role="button" aria-label={row.ifLotNo} sx={{ cursor: 'pointer' }}>
-      <Box sx={{ display: 'flex', px: 1, py: 1 }}>
+    <Box
+      onClick={onPick}
+      role={onPick ? 'button' : undefined}
+      aria-label={onPick ? row.ifLotNo : undefined}
+      sx={{ cursor: onPick ? 'pointer' : undefined }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: actions ? 0 : 1, minHeight: 40 }}>
         <Typography noWrap sx={{ flex: 2, color: 'grey.700', textAlign: 'center' }}>
           {row.ifLotNo}
         </Typography>
@@ -33,6 +46,7 @@ function LotRow({ row, onPick }: { row: Mdl_SchStitmLot; onPick: () => void }) {
         >
           {formatQuantity(row.ifLotQty)}
         </Typography>
+        {actions}
       </Box>
       <Divider />
     </Box>
@@ -48,6 +62,63 @@ function LotTotal({ state }: { state: FrmSelectLotState }) {
   );
 }
 
+export interface LotListPanelProps {
+  state: FrmSelectLotState;
+  /** A tap on a line picks its lot. */
+  onPick?: (row: Mdl_SchStitmLot) => void;
+  /** The buttons at the end of each line, each in a narrow cell of its own. */
+  rowActions?: { count: number; render: (row: Mdl_SchStitmLot) => ReactNode };
+}
+
+/** The header band, the lines page by page and the footer with the total of the loaded lots. */
+export function LotListPanel({ state, onPick, rowActions }: LotListPanelProps) {
+  const band = { bgcolor: 'brand.main', color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
+  const cells = rowActions?.count ?? 0;
+  return (
+    <Box sx={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={band}>
+        <Typography sx={{ flex: 2, textAlign: 'center' }}>LOT</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'center' }}>수량</Typography>
+        <ActionCells count={cells} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PagedListView
+          list={state.list}
+          estimateRowHeight={41}
+          ariaLabel="LOT"
+          onRefresh={() => void state._refreshData()}
+          renderRow={(row) => (
+            <LotRow row={row} onPick={onPick && (() => onPick(row))} actions={rowActions?.render(row)} />
+          )}
+        />
+      </Box>
+      <Box sx={band}>
+        <Typography sx={{ flex: 2, fontWeight: 'bold', textAlign: 'center' }}>합계수량</Typography>
+        <LotTotal state={state} />
+        <ActionCells count={cells} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The "전체보기" tick box and its text, which inverts it. */
+export function ShowAllToggle({ state }: { state: FrmSelectLotState }) {
+  return (
+    <>
+      <Checkbox
+        size="small"
+        checked={state.showAll}
+        onChange={(event) => state.setShowAll(event.target.checked)}
+        slotProps={{ input: { 'aria-label': '전체보기' } }}
+        sx={{ color: 'grey.500', '&.Mui-checked': { color: 'brand.main' } }}
+      />
+      <Typography sx={{ cursor: 'pointer' }} onClick={() => state.setShowAll(!state.showAll)}>
+        전체보기
+      </Typography>
+    </>
+  );
+}
+
 export interface FrmSelectLotProps {
   stitmNo: string;
   onClose: (result?: LotResult) => void;
@@ -56,7 +127,6 @@ export interface FrmSelectLotProps {
 
 export function FrmSelectLot({ stitmNo, onClose, deps }: FrmSelectLotProps) {
   const state = useScreenState(() => new FrmSelectLotState(stitmNo, deps));
-  const band = { bgcolor: 'brand.main', color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
   return (
     <Box
       role="dialog"
@@ -71,37 +141,9 @@ export function FrmSelectLot({ stitmNo, onClose, deps }: FrmSelectLotProps) {
         <Typography noWrap sx={{ flex: 1, fontWeight: 'bold', fontSize: 18 }}>
           {stitmNo}
         </Typography>
-        <Checkbox
-          size="small"
-          checked={state.showAll}
-          onChange={(event) => state.setShowAll(event.target.checked)}
-          slotProps={{ input: { 'aria-label': '전체보기' } }}
-          sx={{ color: 'grey.500', '&.Mui-checked': { color: 'brand.main' } }}
-        />
-        <Typography sx={{ cursor: 'pointer' }} onClick={() => state.setShowAll(!state.showAll)}>
-          전체보기
-        </Typography>
+        <ShowAllToggle state={state} />
       </Box>
-      <Box sx={{ height: 400, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={band}>
-          <Typography sx={{ flex: 2, textAlign: 'center' }}>LOT</Typography>
-          <Typography sx={{ flex: 1, textAlign: 'center' }}>수량</Typography>
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PagedListView
-            list={state.list}
-            estimateRowHeight={41}
-            ariaLabel="LOT"
-            renderRow={(row) => (
-              <LotRow row={row} onPick={() => onClose({ lotNo: row.ifLotNo, lotQty: row.ifLotQty })} />
-            )}
-          />
-        </Box>
-        <Box sx={band}>
-          <Typography sx={{ flex: 2, fontWeight: 'bold', textAlign: 'center' }}>합계수량</Typography>
-          <LotTotal state={state} />
-        </Box>
-      </Box>
+      <LotListPanel state={state} onPick={(row) => onClose({ lotNo: row.ifLotNo, lotQty: row.ifLotQty })} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
         <Button onClick={() => onClose({ lotNo: '', lotQty: '' })}>닫기</Button>
       </Box>

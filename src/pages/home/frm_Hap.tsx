@@ -15,7 +15,7 @@ import { appNavigator, arrowFocusBindings, moveFocusDown, pageRoute, useRouteAwa
 import type { KeyBindings } from '../../navigation';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
 import { ConfirmLineList } from '../in/confirmLineList';
@@ -114,7 +114,7 @@ export function FrmHap({ deps }: FrmHapProps) {
   const state = useScreenState(
     () =>
       new FrmHapState({
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '포장일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '포장일 선택'),
         ...deps,
       }),
   );

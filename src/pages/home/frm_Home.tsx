@@ -21,6 +21,7 @@ import { usePullToRefresh } from '../../widgets/pullToRefresh';
 import { waitRoute } from './frm_Wait';
 import { openFrmHap } from './frm_Hap';
 import { openFrmInDtl } from './frm_InDtl';
+import { openFrmChulDtl } from './frm_ChulDtl';
 import { openFrmMultiPrint } from './frm_MultiPrint';
 import { openFrmStockCon } from './frm_StockCon';
 import { TitleBar } from '../../components/titleBar';
@@ -139,7 +140,10 @@ export function FrmHome() {
             grey
             onClick={() => void openFrmInDtl()}
           >{`입고완료 ${formatCount(state._puracCnt)}건`}</MenuButton>
-          <MenuButton grey onClick={openWait}>{`출하완료 ${formatCount(state._sashpCnt)}건`}</MenuButton>
+          <MenuButton
+            grey
+            onClick={() => void openFrmChulDtl()}
+          >{`출하완료 ${formatCount(state._sashpCnt)}건`}</MenuButton>
         </Box>
         <Typography variant="subtitle1" sx={{ fontWeight: 'bold', mt: 2, mb: 1 }}>
           Etc

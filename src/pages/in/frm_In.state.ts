@@ -394,7 +394,8 @@ export class FrmInState extends ScreenState {
       this.alert('지금은 스캔할 수 없습니다.');
       return;
     }
-    this.setState(() => (this.isBusy = true));
+    // A guard only, never drawn: setting it redraws nothing.
+    this.isBusy = true;
     try {
       if (this.vendorNo.trim() === '') {
         this.alert(NO_VENDOR_TEXT);
@@ -408,8 +409,7 @@ export class FrmInState extends ScreenState {
       this.deps.log(`리스트 추가 중 오류: ${String(error)}`);
       if (this.mounted) this.alert('리스트 추가 중 오류가 발생했습니다.');
     } finally {
-      if (this.mounted) this.setState(() => (this.isBusy = false));
-      else this.isBusy = false;
+      this.isBusy = false;
     }
   }
 

@@ -17,7 +17,7 @@ import { useStore } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { WorkLineCard } from '../../widgets/workLineCard';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
 import { registerTab } from '../browser/tabKeys';
@@ -32,7 +32,7 @@ const viewDeps: FrmInViewDeps = {
   openPupodPicker: openFrmPupodMi,
   openGrpIn: openFrmInGrp,
   openRemarkDialog,
-  pickDate: (initial, first, last) => openDatePicker(initial, first, last, '입고일 선택'),
+  pickDate: (initial, first, last) => pickDate(initial, first, last, '입고일 선택'),
 };
 
 function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
@@ -46,12 +46,9 @@ function LineCard({ line, onChip }: { line: Mdl_InStitm; onChip: () => void }) {
       lotNo={line.ifLotNo}
       quantity={formatQuantity(line.ifInQty)}
       labelQuantity={
-        line.ifPrintQty !== 0 &&
-        line.ifLabelType !== '0' && (
-          <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-print-qty">
-            {formatQuantity(line.ifPrintQty)}
-          </Typography>
-        )
+        line.ifPrintQty !== 0 && line.ifLabelType !== '0'
+          ? { text: formatQuantity(line.ifPrintQty), testId: 'line-print-qty' }
+          : undefined
       }
       price={formatCost(line.ifPuracdCst)}
       badge={{ ariaLabel: '발주 연결', text: linked ? line.ifPupodNo : '발주없음', linked, onClick: onChip }}

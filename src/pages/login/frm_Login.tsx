@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import { useEffect } from 'react';
 import { useScreenState } from '../../navigation/screenState';
 import { showTuvoAlertDialog } from '../../components/com_Common';
 import { pageRoute } from '../../navigation';
@@ -18,15 +19,30 @@ const FIELDS = [
   { name: 'ctrl_PW', label: 'Password', hint: '비밀번호를 입력하세요.', type: 'password' },
 ] as const;
 
-// The shell and everything behind it load on demand, so the login page appears fast.
+// The shell and everything behind it load apart, so the login page appears fast; the login page starts
+// loading them once its first frame is painted, so the shell is at hand when the login reply comes.
+const loadShell = () => import('../browser/frm_Watcher');
+
+function loadShellAfterFirstPaint(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set in a frame callback runs once that frame is painted.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(() => void loadShell(), 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function openShell(): void {
-  void import('../browser/frm_Watcher').then((shell) => shell.openShell());
+  void loadShell().then((shell) => shell.openShell());
 }
 
 export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
   const state = useScreenState(
     () => new FrmLoginState(autoLogin, { login: FrmLoginState.defaultLogin, alert: showTuvoAlertDialog, openShell }),
   );
+
+  useEffect(loadShellAfterFirstPaint, []);
 
   const moveToNextField = (event: React.KeyboardEvent<HTMLDivElement>, index: number) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

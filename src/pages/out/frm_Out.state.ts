@@ -90,7 +90,7 @@ export interface FrmOutDeps {
 /** The dialogs are made by the view module, which hands them in here. */
 export type FrmOutViewDeps = Pick<
   FrmOutDeps,
-  'openLineDialog' | 'openSasodPicker' | 'openLotFifo' | 'openRemarkDialog' | 'pickDate'
+  'openLineDialog' | 'openSasodPicker' | 'openLotFifo' | 'openVndLabel' | 'openRemarkDialog' | 'pickDate'
 >;
 
 function defaultDeps(view: FrmOutViewDeps): FrmOutDeps {
@@ -104,8 +104,6 @@ function defaultDeps(view: FrmOutViewDeps): FrmOutDeps {
     toast: showTuvoToast,
     ask: showTuvoQuestionDialog,
     playAlert: () => void platform().sound.play(ALERT_SOUND),
-    // The destination label dialog is not built yet; the step after the save is kept for it.
-    openVndLabel: () => undefined,
     openCamera: openQRViewExample,
     isCurrent: (route) => appNavigator.isCurrent(route),
     now: () => new Date(),

@@ -1,7 +1,6 @@
 // The shipping tab's view: header fields, the line list and the buttons of FrmOutState.
 import { memo, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import PrintIcon from '@mui/icons-material/Print';
 import { useScreenState } from '../../navigation/screenState';
@@ -12,7 +11,7 @@ import { formatCost } from '../../utils/formatCost';
 import { formatQuantity, toThousandths } from '../../utils/quantity';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { WorkLineCard } from '../../widgets/workLineCard';
@@ -23,14 +22,16 @@ import { openFrmLotFifo } from '../common/frm_LotFifo';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { FrmOutState, type FrmOutDeps, type FrmOutViewDeps } from './frm_Out.state';
 import { openFrmOutAdd } from './frm_OutAdd';
+import { openFrmOutVndLabel } from './frm_OutVndLabel';
 import { isOrderLinked } from './planShippingScan';
 
 const viewDeps: FrmOutViewDeps = {
   openLineDialog: openFrmOutAdd,
   openSasodPicker: openFrmSasodMi,
   openLotFifo: openFrmLotFifo,
+  openVndLabel: (vendorNo) => void openFrmOutVndLabel(vendorNo),
   openRemarkDialog,
-  pickDate: (initial, first, last) => openDatePicker(initial, first, last, '출하일 선택'),
+  pickDate: (initial, first, last) => pickDate(initial, first, last, '출하일 선택'),
 };
 
 /** The order badge: the customer's order number (else the sales-order number), or "수주없음". */
@@ -51,14 +52,9 @@ function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }
       lotNo={line.ifLotNo}
       quantity={formatQuantity(line.ifOutQty)}
       labelQuantity={
-        showsRemaining && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0.25, color: 'grey.600' }}>
-            <PrintIcon sx={{ fontSize: 12 }} />
-            <Typography noWrap sx={{ fontSize: 12 }} data-testid="line-jan-qty">
-              {formatQuantity(line.ifJanQty)}
-            </Typography>
-          </Box>
-        )
+        showsRemaining
+          ? { text: formatQuantity(line.ifJanQty), testId: 'line-jan-qty', icon: <PrintIcon fontSize="inherit" /> }
+          : undefined
       }
       price={formatCost(line.ifSashpdCst)}
       badge={{ ariaLabel: '수주 연결', text: badge ?? '수주없음', linked: badge !== undefined, onClick: onBadge }}

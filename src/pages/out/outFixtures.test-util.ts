@@ -1,6 +1,7 @@
 // Small records for the shipping tests.
 import { Mdl_OutStitm } from '../../models/mdl_OutStitm';
 import { Mdl_SchStitmCst } from '../../models/mdl_SchStitmCst';
+import { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import type { ScannedLabel } from './planShippingScan';
 
 export { deferred, item } from '../in/inFixtures.test-util';
@@ -52,4 +53,23 @@ export function label(changes: Partial<ScannedLabel> = {}): ScannedLabel {
 
 export function salesCost(sashpd: number, sasodd: number): Mdl_SchStitmCst {
   return new Mdl_SchStitmCst({ ifPuracdCst: 0, ifSashpdCst: sashpd, ifSasoddCst: sasodd, ifPupoddCst: 0 });
+}
+
+/** A customer row of the vendor lookup. */
+export function vendorRow(
+  no: string,
+  name = `고객 ${no}`,
+  finalDest = `${no} 지점`,
+  telNo = `02-${no}`,
+): Mdl_SchVendor {
+  return new Mdl_SchVendor({
+    ifVendorNo: no,
+    ifVendorName: name,
+    ifSachgCode: '',
+    ifSachgName: '',
+    ifPuchgCode: '',
+    ifPuchgName: '',
+    ifFinalDest: finalDest,
+    ifTelNo: telNo,
+  });
 }

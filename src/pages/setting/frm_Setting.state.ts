@@ -4,6 +4,7 @@ import { platform } from '../../platform/current';
 import { ScreenState } from '../../navigation/screenState';
 import { showTuvoQuestionDialog, showTuvoToast } from '../../components/com_Common';
 import { printZPL } from '../../labels/printing';
+import { printOnSlot } from '../../labels/printOnSlot';
 import { testLabelZpl } from '../../labels/zpl/testLabel';
 import { appValues, checkIfIpExists, left, setAppValues } from '../../utils/utl_Common';
 import { printerSlotPatch, printerSlotValues, type PrinterSlot } from '../../utils/printerSlots';
@@ -102,22 +103,10 @@ export class FrmSettingState extends ScreenState {
     this.deps.log(`Logo: ${logo ?? ''}`);
     this.deps.log(`Density: ${den ?? ''}`);
     this.deps.log(`Name: ${name ?? ''}`);
-    if (!hasText(ip)) {
-      this.deps.toast(`프린터(${printerNo}) IP를 먼저 설정하세요.`);
-      return;
-    }
-    const reach = await this.deps.checkIfIpExists(ip);
-    if (reach !== '') {
-      this.deps.toast(`설정된 IP (${ip}) 확인에 실패했습니다. ${reach}`);
-      return;
-    }
-    this.deps.toast('테스트 출력 중...');
-    try {
-      const result = await this.deps.printZPL(ip, this.deps.testLabel(printerNo));
-      this.deps.toast(result === '출력성공' ? '프린터 출력 성공' : `출력 실패: ${result}`);
-    } catch (error) {
-      this.deps.toast(`출력 실패: ${errorText(error)}`);
-    }
+    await printOnSlot(printerNo, this.deps.testLabel(printerNo), {
+      ...this.deps,
+      beforeSend: () => this.deps.toast('테스트 출력 중...'),
+    });
   }
 
   async logout(): Promise<void> {
