@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { attachHost } from '../simulator/host/host';
+import { addLongLists, LONG_LIST_ITEM } from '../simulator/longListFixtures';
 import { startSimulator } from '../simulator/server';
 import { findChromium } from './chromium';
 
@@ -13,6 +14,7 @@ const LIST_SIZES = [0, 100, 500];
 /** The window before and after a scan in which main-thread time is compared. */
 const BUSY_WINDOW_MS = 1300;
 const NOTICES = 200;
+const LONG_LIST_ROWS = 1000;
 /** Quiet time after filling or emptying a list, so its work stays out of the next sample's window. */
 const SETTLE_MS = 1500;
 
@@ -413,11 +415,50 @@ async function benchLabels(browser: Browser): Promise<void> {
   await page.context().close();
 }
 
+/** The click to the first row painted in a list of 1,000 rows: the label history and batch printing. */
+async function benchLongLists(browser: Browser, simulator: Simulator): Promise<void> {
+  const { page } = await throttledPage(browser);
+  await login(page, simulator);
+  const firstRowShown = (listLabel: string) =>
+    page.evaluate((label) => {
+      const w = window as unknown as BenchWindow;
+      return w.__benchShown(() => {
+        const list = document.querySelector(`[role="list"][aria-label="${label}"]`);
+        const row = list?.querySelector('[role="listitem"]');
+        const line = row ? w.__benchFirstTextLine(row) : undefined;
+        return list && line ? [line, list] : undefined;
+      });
+    }, listLabel);
+  const clickedAt = () => page.evaluate(() => (window as unknown as BenchWindow).__bench.lastClickAt ?? Number.NaN);
+  const history: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    const shown = firstRowShown('라벨 목록');
+    await page.getByRole('button', { name: '라벨 출력 이력' }).first().click();
+    history.push((await shown) - (await clickedAt()));
+    await page.getByRole('dialog', { name: '라벨 보관함' }).getByRole('button', { name: '닫기' }).click();
+    await sleep(SETTLE_MS / 3);
+  }
+  print(`label history with ${LONG_LIST_ROWS} rows (the icon's click to the first row painted, request included)`, history);
+  await page.getByRole('button', { name: '일괄출력', exact: true }).click();
+  await page.getByLabel('품번(F)').fill(LONG_LIST_ITEM);
+  await page.getByLabel('페이징 수').fill(String(LONG_LIST_ROWS));
+  const batch: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    const shown = firstRowShown('일괄출력 목록');
+    await page.locator('button[aria-label="검색"]').click();
+    batch.push((await shown) - (await clickedAt()));
+    await page.getByText('모든 데이터를 불러왔습니다.').waitFor();
+    await sleep(SETTLE_MS / 3);
+  }
+  print(`batch printing with ${LONG_LIST_ROWS} rows (the search click to the first row painted, request included)`, batch);
+  await page.context().close();
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
   spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const simulator = await startSimulator({ port: 0 });
+  const simulator = await startSimulator({ port: 0, seed: (state) => addLongLists(state, LONG_LIST_ROWS) });
   const host = await attachHost(simulator.httpServer, simulator.addRoute, { printerPort: 0 });
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   console.log('Chromium, 4x CPU throttling; each figure: median, minimum and maximum of its samples.');
@@ -427,7 +468,7 @@ async function main(): Promise<void> {
     await benchScans(browser, simulator, host, shippingTab);
     await benchNotices(browser, simulator);
     await benchLabels(browser);
-    console.log('  first render of a 1,000-row list: not measured, the label history screen is not built yet');
+    await benchLongLists(browser, simulator);
   } finally {
     await browser.close();
     await host.close();

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LOGIN_OPERATION, maskLoginBody } from './envelope';
-import { COMPANY_ID, DEMO_USER, createFixtures } from './fixtures';
+import { COMPANY_ID, DEMO_USER, createFixtures, type SimState } from './fixtures';
 import { OPERATIONS, answer } from './operations';
 import { failed } from './replies';
 import { staticFile } from './static';
@@ -64,6 +64,8 @@ export interface SimulatorOptions {
   port?: number;
   distDir?: string;
   log?: boolean;
+  /** Adds to every fresh fixture set (the bench's long lists). */
+  seed?: (state: SimState) => void;
 }
 
 export const API_BASE = '/api';
@@ -155,7 +157,12 @@ company ID <code>${escapeHtml(COMPANY_ID)}</code>, login ID <code>${escapeHtml(D
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const distDir = opts.distDir === undefined ? DEFAULT_DIST : path.resolve(opts.distDir);
   const log = opts.log ?? false;
-  let state = createFixtures();
+  const fixtures = (): SimState => {
+    const fresh = createFixtures();
+    opts.seed?.(fresh);
+    return fresh;
+  };
+  let state = fixtures();
   let appVersion = INITIAL_VERSION;
   const failures = new Map<string, Failure[]>();
   const routes = new Map<string, RouteHandler>();
@@ -242,7 +249,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       failures.set(operation, [...(failures.get(operation) ?? []), failure]);
     },
     reset() {
-      state = createFixtures();
+      state = fixtures();
       appVersion = INITIAL_VERSION;
       requests.length = 0;
       failures.clear();

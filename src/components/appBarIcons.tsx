@@ -5,6 +5,7 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import LabelIcon from '@mui/icons-material/Label';
 import NotificationsIcon from '@mui/icons-material/Notifications';
+import { openFrmLabelList } from '../pages/common/frm_LabelList';
 import { openFrmNoti } from '../pages/common/frm_Noti';
 import { NotificationManager } from '../providers/NotificationManager';
 
@@ -47,13 +48,13 @@ export function NotificationIcon({
 }
 
 export interface LabelPrintListIconProps {
-  /** Opens the label print history; the icon is shown but does nothing without it. */
+  /** Opens the label print history; the label history dialog unless told otherwise. */
   onOpen?: () => void;
 }
 
-export function LabelPrintListIcon({ onOpen }: LabelPrintListIconProps) {
+export function LabelPrintListIcon({ onOpen = () => void openFrmLabelList() }: LabelPrintListIconProps) {
   return (
-    <IconButton aria-label="라벨 출력 이력" onClick={() => onOpen?.()}>
+    <IconButton aria-label="라벨 출력 이력" onClick={onOpen}>
       <LabelIcon sx={{ color: 'brand.main', fontSize: 25 }} />
     </IconButton>
   );

@@ -109,6 +109,28 @@ export const remainingLabelBlock: LabelBlockParams = {
   logsSplitKeys: false,
 };
 
+/** The stock count line dialog's block: the print quantity shows, and is kept, for standard labels only. */
+export const stockCountLabelBlock: LabelBlockParams = {
+  typeChoices: ['0', '1', '2'],
+  printQtyCaption: '출력수량',
+  printQtyHint: '출력수량을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyReadBack: 'standardOnly',
+  logsSplitKeys: false,
+};
+
+/** Batch printing's label choices: standard or minimal, size, printer and origin; no quantities. */
+export const batchLabelBlock: LabelBlockParams = {
+  typeChoices: ['1', '2'],
+  printQtyCaption: '출력수량',
+  printQtyHint: '출력수량을 입력하세요.',
+  printQtyForEveryLabel: false,
+  originList: origins,
+  printQtyReadBack: 'none',
+  logsSplitKeys: false,
+};
+
 /** The single-lot printing dialog's block: no "출력안함", the total for standard labels only. */
 export const lotPrintLabelBlock: LabelBlockParams = {
   typeChoices: ['1', '2'],

@@ -88,7 +88,8 @@ function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
 
 export const HISTORY_REPLY_UNREADABLE = '라벨 이력 저장 결과를 확인할 수 없습니다.';
 
-function showHistoryReply(reply: ServerReply, judgement: ReplyVerdict, toast: (text: string) => void): void {
+/** Shows what a label-history reply says went wrong; an accepted reply shows nothing. */
+export function showHistoryReply(reply: ServerReply, judgement: ReplyVerdict, toast: (text: string) => void): void {
   if (judgement.kind === 'refused' || judgement.kind === 'failed') toast(judgement.message);
   // A refusal or failure whose texts cannot be read is still shown, never as "undefined".
   else if (judgement.kind === 'malformed' && (reply['resultCode'] !== '200' || Number(reply['ErrorCount']) > 0)) {

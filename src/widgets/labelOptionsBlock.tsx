@@ -287,11 +287,53 @@ export class LabelOptionsBlockState extends Store {
 export interface LabelOptionsBlockProps {
   block: LabelOptionsBlockState;
   /** Enter in "1장당 수량" or "장 수": the dialog's confirm or print command. */
-  onConfirm: () => void;
+  onConfirm?: () => void;
+  /**
+   * The choices only: size and printer, and the origin for standard labels; no type toggle (the screen
+   * places its LabelTypeToggle itself), no print quantity and no split.
+   */
+  choicesOnly?: boolean;
   /** Size and printer right under the type toggle, before the print quantity (the single-lot printing). */
   sizeFirst?: boolean;
   /** Shown just above the print quantity, while that is shown (the lot number of the single-lot printing). */
   beforePrintQty?: ReactNode;
+}
+
+export interface LabelTypeToggleProps {
+  block: LabelOptionsBlockState;
+  /** A screen that acts on a type change itself; its toggle then takes taps only. */
+  onSelect?: (type: LabelTypeCode) => void;
+}
+
+/** The label type toggle of a block. */
+export function LabelTypeToggle({ block, onSelect }: LabelTypeToggleProps) {
+  useStore(block);
+  const { form, params } = block;
+  const { _FocusNode_toggle_lbl_type } = block.focusNodes();
+  return (
+    <ToggleButtonGroup
+      ref={_FocusNode_toggle_lbl_type}
+      tabIndex={0}
+      aria-label="라벨 종류"
+      exclusive
+      fullWidth
+      size="small"
+      value={form.labelType}
+      onKeyDown={onSelect ? undefined : keyed((key) => block.keyOnLabelType(key))}
+      sx={toggleSx}
+    >
+      {params.typeChoices.map((type) => (
+        <ToggleButton
+          key={type}
+          value={type}
+          tabIndex={-1}
+          onClick={() => (onSelect ? onSelect(type) : block.selectLabelType(type))}
+        >
+          {LABEL_TYPE_CAPTIONS[type]}
+        </ToggleButton>
+      ))}
+    </ToggleButtonGroup>
+  );
 }
 
 const toggleSx = {
@@ -309,7 +351,13 @@ function keyed(handler: (key: string) => boolean) {
   };
 }
 
-export function LabelOptionsBlock({ block, onConfirm, sizeFirst = false, beforePrintQty }: LabelOptionsBlockProps) {
+export function LabelOptionsBlock({
+  block,
+  onConfirm = () => undefined,
+  choicesOnly = false,
+  sizeFirst = false,
+  beforePrintQty,
+}: LabelOptionsBlockProps) {
   useStore(block);
   const { form, params } = block;
   const {
@@ -328,7 +376,7 @@ export function LabelOptionsBlock({ block, onConfirm, sizeFirst = false, beforeP
     return true;
   };
 
-  const printQtyField = block.showsPrintQty && (
+  const printQtyField = !choicesOnly && block.showsPrintQty && (
     <>
       {beforePrintQty}
       <TextField
@@ -372,23 +420,7 @@ export function LabelOptionsBlock({ block, onConfirm, sizeFirst = false, beforeP
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <ToggleButtonGroup
-        ref={_FocusNode_toggle_lbl_type}
-        tabIndex={0}
-        aria-label="라벨 종류"
-        exclusive
-        fullWidth
-        size="small"
-        value={form.labelType}
-        onKeyDown={keyed((key) => block.keyOnLabelType(key))}
-        sx={toggleSx}
-      >
-        {params.typeChoices.map((type) => (
-          <ToggleButton key={type} value={type} tabIndex={-1} onClick={() => block.selectLabelType(type)}>
-            {LABEL_TYPE_CAPTIONS[type]}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      {!choicesOnly && <LabelTypeToggle block={block} />}
 
       {!sizeFirst && printQtyField}
       {sizeAndPrinter}
@@ -396,45 +428,49 @@ export function LabelOptionsBlock({ block, onConfirm, sizeFirst = false, beforeP
 
       {block.showsStandardControls && (
         <>
-          <ToggleButtonGroup
-            ref={_FocusNode_toggle_per}
-            tabIndex={0}
-            aria-label="분할 방식"
-            exclusive
-            fullWidth
-            size="small"
-            value={form.splitMode}
-            onKeyDown={keyed((key) => block.keyOnSplitMode(key))}
-            sx={{ ...toggleSx, '& .MuiToggleButton-root': { textTransform: 'none', py: 0.5, whiteSpace: 'pre' } }}
-          >
-            {(['perLabel', 'count'] as const).map((mode) => (
-              <ToggleButton key={mode} value={mode} tabIndex={-1} onClick={() => block.selectSplitMode(mode)}>
-                {SPLIT_MODE_CAPTIONS[mode]}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField
-              label="1장당 수량"
-              size="small"
-              value={form.perLabelQty}
-              disabled={form.splitMode !== 'perLabel'}
-              inputRef={_FocusNode_perLabelQty}
-              onChange={(event) => block.setPerLabelQtyText(event.target.value)}
-              onKeyDown={keyed(confirmOnEnter)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-            <TextField
-              label="장 수"
-              size="small"
-              value={form.numLabel}
-              disabled={form.splitMode !== 'count'}
-              inputRef={_FocusNode_numLabels}
-              onChange={(event) => block.setNumLabelText(event.target.value)}
-              onKeyDown={keyed(confirmOnEnter)}
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-            />
-          </Box>
+          {!choicesOnly && (
+            <>
+              <ToggleButtonGroup
+                ref={_FocusNode_toggle_per}
+                tabIndex={0}
+                aria-label="분할 방식"
+                exclusive
+                fullWidth
+                size="small"
+                value={form.splitMode}
+                onKeyDown={keyed((key) => block.keyOnSplitMode(key))}
+                sx={{ ...toggleSx, '& .MuiToggleButton-root': { textTransform: 'none', py: 0.5, whiteSpace: 'pre' } }}
+              >
+                {(['perLabel', 'count'] as const).map((mode) => (
+                  <ToggleButton key={mode} value={mode} tabIndex={-1} onClick={() => block.selectSplitMode(mode)}>
+                    {SPLIT_MODE_CAPTIONS[mode]}
+                  </ToggleButton>
+                ))}
+              </ToggleButtonGroup>
+              <Box sx={{ display: 'flex', gap: 1 }}>
+                <TextField
+                  label="1장당 수량"
+                  size="small"
+                  value={form.perLabelQty}
+                  disabled={form.splitMode !== 'perLabel'}
+                  inputRef={_FocusNode_perLabelQty}
+                  onChange={(event) => block.setPerLabelQtyText(event.target.value)}
+                  onKeyDown={keyed(confirmOnEnter)}
+                  slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+                />
+                <TextField
+                  label="장 수"
+                  size="small"
+                  value={form.numLabel}
+                  disabled={form.splitMode !== 'count'}
+                  inputRef={_FocusNode_numLabels}
+                  onChange={(event) => block.setNumLabelText(event.target.value)}
+                  onKeyDown={keyed(confirmOnEnter)}
+                  slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+                />
+              </Box>
+            </>
+          )}
           <TextField
             select
             label="원산지 표시"

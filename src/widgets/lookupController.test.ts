@@ -146,4 +146,33 @@ describe('LookupController', () => {
     lookup.setValue('김', 'P9');
     expect([lookup.name, lookup.code, search.mock.calls.length]).toEqual(['김', 'P9', 0]);
   });
+
+  it.each([
+    [false, 'consumed', 'picked', 'V2'],
+    [true, 'pass', 'pass', ''],
+  ] as const)(
+    'an emptied field with keysOnlyWhileShown %s: arrow %s, Enter %s, complete picks "%s"',
+    async (keysOnlyWhileShown, arrow, enter, completed) => {
+      const { lookup, answer, onComplete } = setup({ keysOnlyWhileShown, pickOnComplete: true });
+      lookup.setText('가');
+      await answer(0, vendors);
+      lookup.setText('');
+      expect(lookup.handleKey('ArrowDown', false)).toBe(arrow);
+      lookup.highlight = 1;
+      expect(lookup.handleKey('Enter', false)).toBe(enter);
+      lookup.setValue('', '');
+      lookup.complete();
+      expect(lookup.code).toBe(completed);
+      expect(onComplete).toHaveBeenCalled();
+    },
+  );
+
+  it('keysOnlyWhileShown still serves the list while the field holds a text', async () => {
+    const { lookup, answer } = setup({ keysOnlyWhileShown: true });
+    lookup.setText('가');
+    await answer(0, vendors);
+    expect(lookup.handleKey('ArrowDown', false)).toBe('consumed');
+    expect(lookup.handleKey('Enter', false)).toBe('picked');
+    expect(lookup.code).toBe('V2');
+  });
 });

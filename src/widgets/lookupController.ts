@@ -18,6 +18,11 @@ export interface LookupOptions<Row> {
   clampHighlight?: boolean;
   /** Completing the field first picks the highlighted suggestion when a list is held. */
   pickOnComplete?: boolean;
+  /**
+   * The arrows and Enter act on the list only while it is shown (the field holds a text); an emptied
+   * field keeps its last list but Enter then picks nothing from it.
+   */
+  keysOnlyWhileShown?: boolean;
 }
 
 /** What a key did: passed on, used by the list, or used to pick (the field then gives up the focus). */
@@ -78,9 +83,14 @@ export class LookupController<Row> extends Store {
     return this.options[this.highlight];
   }
 
+  /** A list is held, and shown unless the field was emptied under keysOnlyWhileShown. */
+  private get listActive(): boolean {
+    return this.options.length > 0 && !(this.config.keysOnlyWhileShown && this.name === '');
+  }
+
   /** A key-down in the field; ArrowUp, ArrowDown and Enter belong to the list while one is held. */
   handleKey(key: string, repeat: boolean): LookupKeyResult {
-    if (repeat || this.options.length === 0) return 'pass';
+    if (repeat || !this.listActive) return 'pass';
     const last = this.options.length - 1;
     switch (key) {
       case 'ArrowDown':
@@ -103,7 +113,7 @@ export class LookupController<Row> extends Store {
   /** Completes the field: Enter that reached it with no list held, or the keyboard's done action. */
   complete(): void {
     if (this.config.pickOnComplete) {
-      const row = this.options.length > 0 ? this.highlighted() : undefined;
+      const row = this.listActive ? this.highlighted() : undefined;
       if (row !== undefined) this.pick(row);
     }
     this.config.onComplete?.();

@@ -13,6 +13,8 @@ const SPINNER_ROW_PX = 48;
 
 export interface PagedListViewProps<Row, Query> {
   list: PagedList<Row, Query>;
+  /** The rows drawn: the list's own rows unless the screen narrows them (a filter on the loaded rows). */
+  rows?: readonly Row[];
   /** First guess of a row's height; rows are measured once drawn. */
   estimateRowHeight: number;
   renderRow: (row: Row, index: number) => ReactNode;
@@ -59,6 +61,7 @@ function EmptyList({ loading, text }: { loading: boolean; text: string }) {
 
 export function PagedListView<Row, Query>({
   list,
+  rows: shownRows,
   estimateRowHeight,
   renderRow,
   rowKey,
@@ -70,7 +73,7 @@ export function PagedListView<Row, Query>({
 }: PagedListViewProps<Row, Query>) {
   const version = useStore(list);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rows = list.rows;
+  const rows = shownRows ?? list.rows;
   // The spinner row stays while more lines may follow, also after a failed page, so the next scroll to
   // the end asks for that page again. The end-text variant always has its row once a search ran.
   const hasTail =

@@ -10,6 +10,7 @@ import { filterNumberInput, PRICE_FIELD } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import type { LookupController } from '../../widgets/lookupController';
+import { ConfirmOnce } from '../../widgets/confirmOnce';
 import { typedLotRefusal } from '../../labels/typedLot';
 import { NOT_FOUND_TEXT } from './postingTabState';
 
@@ -39,9 +40,7 @@ export abstract class LineDialogState extends ScreenState {
   readonly _FocusNode_lot: RefObject<HTMLInputElement | null> = createRef();
   readonly _FocusNode_cst: RefObject<HTMLInputElement | null> = createRef();
 
-  /** A confirmation is running. */
-  protected confirming = false;
-  private handedOver = false;
+  private readonly confirmOnce = new ConfirmOnce();
 
   /**
    * @param base the dialog's services
@@ -102,16 +101,16 @@ export abstract class LineDialogState extends ScreenState {
 
   /** The confirm buttons and the Enter that confirms; a second one while the first waits does nothing. */
   async _handleManualAdd(): Promise<void> {
-    if (this.confirming || this.handedOver) return;
-    this.confirming = true;
-    try {
-      await this.confirm();
-    } catch (error) {
-      // A failed lookup leaves the dialog open with nothing handed over.
-      this.base.log?.(`품목 조회 실패: ${String(error)}`);
-    } finally {
-      this.confirming = false;
-    }
+    // A failed lookup leaves the dialog open with nothing handed over.
+    await this.confirmOnce.run(
+      () => this.confirm(),
+      (error) => this.base.log?.(`품목 조회 실패: ${String(error)}`),
+    );
+  }
+
+  /** A confirmation is running. */
+  protected get confirming(): boolean {
+    return this.confirmOnce.isConfirming;
   }
 
   /** Checks the fields and, when all is well, hands the line over through `handOver`. */
@@ -136,7 +135,7 @@ export abstract class LineDialogState extends ScreenState {
 
   /** The line leaves the dialog, once, and the dialog closes. */
   protected handOver(hand: () => void): void {
-    this.handedOver = true;
+    this.confirmOnce.handOver();
     hand();
     this.base.close();
   }

@@ -22,6 +22,8 @@ import { waitRoute } from './frm_Wait';
 import { openFrmHap } from './frm_Hap';
 import { openFrmInDtl } from './frm_InDtl';
 import { openFrmChulDtl } from './frm_ChulDtl';
+import { openFrmMultiPrint } from './frm_MultiPrint';
+import { openFrmStockCon } from './frm_StockCon';
 import { TitleBar } from '../../components/titleBar';
 
 function createHomeState(): FrmHomeState {
@@ -148,10 +150,10 @@ export function FrmHome() {
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, mb: 1 }}>
           <MenuButton onClick={() => void openFrmHap()}>합포장</MenuButton>
-          <MenuButton onClick={openWait}>재고조사</MenuButton>
+          <MenuButton onClick={() => void openFrmStockCon()}>재고조사</MenuButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <MenuButton onClick={openWait} buttonRef={bulkPrintRef}>
+          <MenuButton onClick={() => void openFrmMultiPrint()} buttonRef={bulkPrintRef}>
             일괄출력
           </MenuButton>
           <Box sx={{ flex: 1 }} />
