@@ -415,13 +415,17 @@ async function benchLabels(browser: Browser): Promise<void> {
   await page.context().close();
 }
 
-/** The click to the first row painted in a list of 1,000 rows: the label history and batch printing. */
+/**
+ * A list of 1,000 rows drawn: from its page's reply (Resource Timing's responseEnd) to the first row
+ * painted inside the list; the label history's dialog from the label icon, batch printing from F5.
+ */
 async function benchLongLists(browser: Browser, simulator: Simulator): Promise<void> {
   const { page } = await throttledPage(browser);
   await login(page, simulator);
-  const firstRowShown = (listLabel: string) =>
-    page.evaluate((label) => {
+  const shownAfterReply = async (listLabel: string, act: () => Promise<void>): Promise<number> => {
+    const shown = page.evaluate((label) => {
       const w = window as unknown as BenchWindow;
+      performance.clearResourceTimings();
       return w.__benchShown(() => {
         const list = document.querySelector(`[role="list"][aria-label="${label}"]`);
         const row = list?.querySelector('[role="listitem"]');
@@ -429,28 +433,38 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
         return list && line ? [line, list] : undefined;
       });
     }, listLabel);
-  const clickedAt = () => page.evaluate(() => (window as unknown as BenchWindow).__bench.lastClickAt ?? Number.NaN);
+    await act();
+    const shownAt = await shown;
+    const replyAt = await page.evaluate(() =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+          .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+          .map((entry) => entry.responseEnd),
+      ),
+    );
+    return shownAt - replyAt;
+  };
   const history: number[] = [];
   for (let sample = 0; sample < SAMPLES; sample++) {
-    const shown = firstRowShown('라벨 목록');
-    await page.getByRole('button', { name: '라벨 출력 이력' }).first().click();
-    history.push((await shown) - (await clickedAt()));
+    history.push(
+      await shownAfterReply('라벨 목록', () => page.getByRole('button', { name: '라벨 출력 이력' }).first().click()),
+    );
     await page.getByRole('dialog', { name: '라벨 보관함' }).getByRole('button', { name: '닫기' }).click();
     await sleep(SETTLE_MS / 3);
   }
-  print(`label history with ${LONG_LIST_ROWS} rows (the icon's click to the first row painted, request included)`, history);
+  print(`label history with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, history);
   await page.getByRole('button', { name: '일괄출력', exact: true }).click();
   await page.getByLabel('품번(F)').fill(LONG_LIST_ITEM);
   await page.getByLabel('페이징 수').fill(String(LONG_LIST_ROWS));
   const batch: number[] = [];
   for (let sample = 0; sample < SAMPLES; sample++) {
-    const shown = firstRowShown('일괄출력 목록');
-    await page.locator('button[aria-label="검색"]').click();
-    batch.push((await shown) - (await clickedAt()));
-    await page.getByText('모든 데이터를 불러왔습니다.').waitFor();
+    batch.push(await shownAfterReply('일괄출력 목록', () => page.keyboard.press('F5')));
+    await page.locator('[role="list"][aria-label="일괄출력 목록"][aria-busy="false"]').waitFor();
     await sleep(SETTLE_MS / 3);
   }
-  print(`batch printing with ${LONG_LIST_ROWS} rows (the search click to the first row painted, request included)`, batch);
+  print(`batch printing with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, batch);
   await page.context().close();
 }
 
