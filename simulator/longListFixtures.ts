@@ -6,7 +6,14 @@ export const LONG_LIST_ITEM = 'Z9000';
 
 export function addLongLists(state: SimState, count = 1000, now: Date = new Date()): void {
   const today = dateText(now);
-  state.items.push({ no: LONG_LIST_ITEM, name: '벤치 품목', spec: 'BENCH', material: '', purchaseCost: 1, salesCost: 1 });
+  state.items.push({
+    no: LONG_LIST_ITEM,
+    name: '벤치 품목',
+    spec: 'BENCH',
+    material: '',
+    purchaseCost: 1,
+    salesCost: 1,
+  });
   for (let n = 1; n <= count; n++) {
     state.lots.push({ itemNo: LONG_LIST_ITEM, lotNo: lotNumber(today, n), qty: n, inDate: today });
     state.labelHistory.push({
