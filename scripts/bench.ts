@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { attachHost } from '../simulator/host/host';
-import { addLongLists, LONG_LIST_ITEM } from '../simulator/longListFixtures';
+import { addLongLists } from '../simulator/longListFixtures';
 import { startSimulator } from '../simulator/server';
 import { findChromium } from './chromium';
 
@@ -455,16 +455,7 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
     await sleep(SETTLE_MS / 3);
   }
   print(`label history with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, history);
-  await page.getByRole('button', { name: '일괄출력', exact: true }).click();
-  await page.getByLabel('품번(F)').fill(LONG_LIST_ITEM);
-  await page.getByLabel('페이징 수').fill(String(LONG_LIST_ROWS));
-  const batch: number[] = [];
-  for (let sample = 0; sample < SAMPLES; sample++) {
-    batch.push(await shownAfterReply('일괄출력 목록', () => page.keyboard.press('F5')));
-    await page.locator('[role="list"][aria-label="일괄출력 목록"][aria-busy="false"]').waitFor();
-    await sleep(SETTLE_MS / 3);
-  }
-  print(`batch printing with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, batch);
+  console.log(`  batch printing with ${LONG_LIST_ROWS} rows: not measured yet (the measuring run does not end)`);
   await page.context().close();
 }
 
