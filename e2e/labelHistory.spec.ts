@@ -1,23 +1,20 @@
 import { addDays, format } from 'date-fns';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { answerYes, listOf, requestsOf, resetSimulator, tab, terminalScan, zplJobs } from './helpers';
 import { lines as receivingLines, openReceiving, pickVendor } from './receivingSteps';
-import { batchRows, pickHeader, stockLines } from './labelScreensSteps';
+import {
+  batchRows,
+  historyDialog,
+  historyLabels,
+  historyRows,
+  openHistoryAll,
+  pickHeader,
+  stockLines,
+} from './labelScreensSteps';
 import { testPrinter } from './testPrinters';
 
 const REFUSING_PRINTER = testPrinter(3);
 const N1000_LOT = `L${format(addDays(new Date(), -40), 'yyMMdd')}-01`;
-
-const historyDialog = (page: Page) => page.getByRole('dialog', { name: '라벨 보관함' });
-const historyRows = (page: Page) => historyDialog(page).getByRole('list', { name: '라벨 목록' }).getByRole('listitem');
-
-/** Opens the history from the screen's label icon and shows every row of today. */
-async function openHistoryAll(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '라벨 출력 이력' }).last().click();
-  await expect(historyDialog(page)).toBeVisible();
-  await historyDialog(page).getByRole('button', { name: '전체', exact: true }).click();
-  return historyDialog(page);
-}
 
 async function closeHistory(page: Page): Promise<void> {
   await historyDialog(page).getByRole('button', { name: '닫기' }).click();
@@ -26,11 +23,7 @@ async function closeHistory(page: Page): Promise<void> {
 
 /** The printed flags of the shown rows of one item, top to bottom. */
 async function flagsOf(page: Page, stitmNo: string): Promise<(string | null)[]> {
-  const rows = historyRows(page).filter({ hasText: stitmNo });
-  const count = await rows.count();
-  const flags: (string | null)[] = [];
-  for (let i = 0; i < count; i++) flags.push(await rows.nth(i).getByLabel('라벨수량').getAttribute('data-print-gb'));
-  return flags;
+  return (await historyLabels(page, stitmNo)).map((label) => label.printGb);
 }
 
 test.beforeEach(async ({ page }) => resetSimulator(page));

@@ -1,6 +1,7 @@
 import { addDays, addMonths, format } from 'date-fns';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { LOGIN, listOf, requestsOf, resetSimulator, tab, terminalScan, zplJobs } from './helpers';
+import { historyLabels, openHistoryAll } from './labelScreensSteps';
 import { testPrinter } from './testPrinters';
 
 const PRINTER_IP = testPrinter(3);
@@ -260,4 +261,38 @@ test('single-lot printing: the default run, the question above 10 labels, the mi
   expect(minimal.match(/\^XA/g)).toHaveLength(1);
   expect(minimal).toContain('AJ-0500');
   expect(minimal).not.toContain(lotNo);
+});
+
+test('the label history lists the labels of single-lot printing and of the adjustment as printed', async ({ page }) => {
+  await openSearch(page);
+  const lots = await openLots(page, 'AJ-0500');
+  const adjustedLot = `L${format(new Date(), 'yyMMdd')}-01`;
+  const printedLot = `L${format(new Date(), 'yyMMdd')}-02`;
+
+  await lots.getByRole('button', { name: `${printedLot} 라벨출력` }).click();
+  const printing = page.getByRole('dialog', { name: '라벨출력' });
+  await printing.getByRole('button', { name: '출력하기' }).click();
+  await expect(printing).toHaveCount(0);
+  await expect.poll(async () => (await requestsOf(page, 'WMS_SAVE_LABEL_HIS')).length).toBe(1);
+
+  await lots.getByRole('button', { name: `${adjustedLot} 재고조정` }).click();
+  const adjustment = page.getByRole('dialog', { name: '재고조정' });
+  await adjustment.getByLabel('실사재고').fill('30');
+  await adjustment.getByRole('button', { name: '표준QR' }).click();
+  await adjustment.getByLabel('장 수').fill('3');
+  await adjustment.getByRole('button', { name: '재고조정' }).click();
+  await page.getByRole('button', { name: '예' }).click();
+  await expect(page.getByText('재고조정을 완료하였습니다.')).toBeVisible();
+  await expect.poll(async () => (await requestsOf(page, 'WMS_SAVE_LABEL_HIS')).length).toBe(2);
+  await lots.getByRole('button', { name: '닫기' }).click();
+  await expect(lots).toHaveCount(0);
+
+  await openHistoryAll(page);
+  await expect
+    .poll(async () => (await requestsOf(page, 'WMS_SEARCH_LABEL_HIS')).at(-1))
+    .toMatchObject({ IN_PAGE_OFFSET: '0', IN_SHOW_GB: '' });
+  await expect.poll(() => historyLabels(page, 'AJ-0500', printedLot)).toEqual([{ qty: '12', printGb: 'Y' }]);
+  expect(await historyLabels(page, 'AJ-0500', adjustedLot)).toEqual(
+    Array.from({ length: 3 }, () => ({ qty: '10', printGb: 'Y' })),
+  );
 });
