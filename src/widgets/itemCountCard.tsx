@@ -1,4 +1,4 @@
-// A line card's content on the counting screens: item number, specification and name (up to two lines)
+// A line card's content on the counting screens: item number, spec text and name (up to two lines)
 // on the left; lot, the main quantity and, when not 0, a second quantity on the right.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';

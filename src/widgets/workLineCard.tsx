@@ -1,4 +1,4 @@
-// The content of one line's card on a posting tab: item number with its order badge, specification,
+// The content of one line's card on a posting tab: item number with its order badge, spec text,
 // name (up to two lines) and remark on the left; lot, quantity, an optional label quantity and the
 // price on the right.
 import type { ReactNode } from 'react';

@@ -52,7 +52,7 @@ describe('the lot list of the search tab', () => {
     expect(openLotAdj).toHaveBeenCalledTimes(1);
   });
 
-  it("hands the line's lot with the item's name and specification to both dialogs", async () => {
+  it("hands the line's lot with the item's name and spec text to both dialogs", async () => {
     const { state, openPrintLabel, openLotAdj } = makeLots('2026-03-05');
     const row = lot('L1', 12.5);
     const expected = {

@@ -40,7 +40,7 @@ export class FrmSearchLotState extends FrmSelectLotState {
     this.setDate(_formatYmd(date));
   }
 
-  /** The label record of a line: the line's lot and stock, the item's name and specification. */
+  /** The label record of a line: the line's lot and stock, the item's name and spec text. */
   labelOf(row: Mdl_SchStitmLot): Mdl_PrintLabel {
     return new Mdl_PrintLabel({
       stitmNo: row.ifStitmNo,
