@@ -1,5 +1,5 @@
 // The receiving tab's view: header fields, the line list and the function keys of FrmInState.
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,17 +10,15 @@ import InventoryIcon from '@mui/icons-material/Inventory2';
 import { useScreenState } from '../../navigation/screenState';
 import { LabelPrintListIcon, NotificationIcon } from '../../components/appBarIcons';
 import type { Mdl_InStitm } from '../../models/mdl_InStitm';
-import { useRouteAware } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
-import { appValues, appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
-import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
+import { appValues } from '../../utils/utl_Common';
+import { FunctionKeyBar } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { WorkLineCard } from '../../widgets/workLineCard';
 import { pickDate } from '../../widgets/pickDate';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
-import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
-import { registerTab } from '../browser/tabKeys';
+import { usePostingTab } from '../common/usePostingTab';
+import { SwipeCardList } from '../../widgets/swipeCardList';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { formatCost } from '../../utils/formatCost';
 import { FrmInState, type FrmInDeps, type FrmInViewDeps } from './frm_In.state';
@@ -140,13 +138,7 @@ export interface FrmInProps {
 
 export function FrmIn({ deps }: FrmInProps) {
   const state = useScreenState(() => new FrmInState(viewDeps, deps));
-  state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
-  const list = useRef<SwipeCardListHandle | null>(null);
-
-  useEffect(() => registerTab('frmInKey', state), [state]);
-  useFunctionKeys(state);
-  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+  const list = usePostingTab(state, 'frmInKey');
 
   const hasRemark = state.remark.trim() !== '';
 

@@ -1,23 +1,21 @@
 // The shipping tab's view: header fields, the line list and the buttons of FrmOutState.
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import PrintIcon from '@mui/icons-material/Print';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
 import type { Mdl_OutStitm } from '../../models/mdl_OutStitm';
-import { useRouteAware } from '../../navigation';
 import { formatCost } from '../../utils/formatCost';
 import { formatQuantity, toThousandths } from '../../utils/quantity';
-import { appValues, appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
+import { appValues } from '../../utils/utl_Common';
 import { pickDate } from '../../widgets/pickDate';
-import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
+import { FunctionKeyBar } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { WorkLineCard } from '../../widgets/workLineCard';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
-import { SwipeCardList, type SwipeCardListHandle } from '../../widgets/swipeCardList';
-import { registerTab } from '../browser/tabKeys';
+import { usePostingTab } from '../common/usePostingTab';
+import { SwipeCardList } from '../../widgets/swipeCardList';
 import { openFrmLotFifo } from '../common/frm_LotFifo';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
 import { FrmOutState, type FrmOutDeps, type FrmOutViewDeps } from './frm_Out.state';
@@ -128,13 +126,7 @@ export interface FrmOutProps {
 
 export function FrmOut({ deps }: FrmOutProps) {
   const state = useScreenState(() => new FrmOutState(viewDeps, deps));
-  state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
-  const list = useRef<SwipeCardListHandle | null>(null);
-
-  useEffect(() => registerTab('frmOutKey', state), [state]);
-  useFunctionKeys(state);
-  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+  const list = usePostingTab(state, 'frmOutKey');
 
   return (
     <Box data-testid="tab-FrmOut" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

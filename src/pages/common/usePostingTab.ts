@@ -1,0 +1,30 @@
+// What the receiving and shipping tabs' views wire the same way: the route hooks, the shell's tab key,
+// the function keys, the app values they draw and the list's jump to its new line.
+import { useEffect, useRef, type RefObject } from 'react';
+import { useRouteAware, type Route } from '../../navigation';
+import { appValuesStore } from '../../utils/utl_Common';
+import { useStore } from '../../utils/store';
+import type { FunctionKeyScreen } from '../../widgets/functionKeyCommand';
+import { useFunctionKeys } from '../../widgets/functionKeyBar';
+import type { SwipeCardListHandle } from '../../widgets/swipeCardList';
+import { registerTab, type ScanningTab } from '../browser/tabKeys';
+
+interface PostingTab extends FunctionKeyScreen, ScanningTab {
+  attachRoute(route: Route<unknown> | undefined): void;
+  attachScroller(scrollToEnd: () => void): void;
+  unmount(): void;
+}
+
+/** Wires a posting tab's state to its view; answers the ref its card list takes. */
+export function usePostingTab(
+  state: PostingTab,
+  tabKey: 'frmInKey' | 'frmOutKey',
+): RefObject<SwipeCardListHandle | null> {
+  state.attachRoute(useRouteAware(state, () => state.unmount()));
+  useStore(appValuesStore);
+  const list = useRef<SwipeCardListHandle | null>(null);
+  useEffect(() => registerTab(tabKey, state), [state, tabKey]);
+  useFunctionKeys(state);
+  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+  return list;
+}
