@@ -459,6 +459,14 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
   await page.context().close();
 }
 
+/** `npm run bench -- receiving lists` runs only those figures; no names runs them all. */
+function chosenGroups(known: string[]): string[] {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !known.includes(name));
+  if (unknown.length > 0) throw new Error(`unknown bench figures: ${unknown.join(', ')} (known: ${known.join(', ')})`);
+  return asked.length > 0 ? known.filter((name) => asked.includes(name)) : known;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
@@ -467,13 +475,16 @@ async function main(): Promise<void> {
   const host = await attachHost(simulator.httpServer, simulator.addRoute, { printerPort: 0 });
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] });
   console.log('Chromium, 4x CPU throttling; each figure: median, minimum and maximum of its samples.');
+  const groups: Record<string, () => Promise<void>> = {
+    start: () => benchStartAndLogin(browser, simulator),
+    receiving: () => benchScans(browser, simulator, host, receivingTab),
+    shipping: () => benchScans(browser, simulator, host, shippingTab),
+    notices: () => benchNotices(browser, simulator),
+    labels: () => benchLabels(browser),
+    lists: () => benchLongLists(browser, simulator),
+  };
   try {
-    await benchStartAndLogin(browser, simulator);
-    await benchScans(browser, simulator, host, receivingTab);
-    await benchScans(browser, simulator, host, shippingTab);
-    await benchNotices(browser, simulator);
-    await benchLabels(browser);
-    await benchLongLists(browser, simulator);
+    for (const name of chosenGroups(Object.keys(groups))) await groups[name]?.();
   } finally {
     await browser.close();
     await host.close();
