@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { attachHost } from '../simulator/host/host';
-import { addLongLists } from '../simulator/longListFixtures';
+import { addLongLists, LONG_LIST_ITEM } from '../simulator/longListFixtures';
 import { startSimulator } from '../simulator/server';
 import { findChromium } from './chromium';
 
@@ -50,6 +50,13 @@ const PROBE = `
     const watcher = new MutationObserver(() => { if (attach()) watcher.disconnect(); });
     watcher.observe(document, { subtree: true, childList: true, characterData: true });
   });
+  // [the first row's first text line, its list] of the list with this label, once both exist.
+  window.__benchFirstRowLine = (label) => {
+    const list = document.querySelector('[role="list"][aria-label="' + label + '"]');
+    const row = list && list.querySelector('[role="listitem"]');
+    const line = row && window.__benchFirstTextLine(row);
+    return list && line ? [line, list] : undefined;
+  };
   window.__benchFirstTextLine = (container) => {
     const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -63,6 +70,7 @@ interface BenchWindow {
   __bench: { lastMessageAt: number; lastClickAt?: number; shown?: number };
   __benchShown: (find: () => [Element, Element | null] | undefined) => Promise<number>;
   __benchFirstTextLine: (container: Element) => Element | undefined;
+  __benchFirstRowLine: (label: string) => [Element, Element] | undefined;
 }
 
 function summary(values: number[], unit = 'ms'): string {
@@ -426,11 +434,11 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
     const shown = page.evaluate((label) => {
       const w = window as unknown as BenchWindow;
       performance.clearResourceTimings();
+      // A search again replaces the rows shown: the line of the earlier search is not the result.
+      const earlier = w.__benchFirstRowLine(label)?.[0];
       return w.__benchShown(() => {
-        const list = document.querySelector(`[role="list"][aria-label="${label}"]`);
-        const row = list?.querySelector('[role="listitem"]');
-        const line = row ? w.__benchFirstTextLine(row) : undefined;
-        return list && line ? [line, list] : undefined;
+        const found = w.__benchFirstRowLine(label);
+        return found && found[0] !== earlier ? found : undefined;
       });
     }, listLabel);
     await act();
@@ -455,7 +463,16 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
     await sleep(SETTLE_MS / 3);
   }
   print(`label history with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, history);
-  console.log(`  batch printing with ${LONG_LIST_ROWS} rows: not measured yet (the measuring run does not end)`);
+  await page.getByRole('button', { name: '일괄출력', exact: true }).click();
+  await page.getByLabel('품번(F)').fill(LONG_LIST_ITEM);
+  await page.getByLabel('페이징 수').fill(String(LONG_LIST_ROWS));
+  const batch: number[] = [];
+  for (let sample = 0; sample < SAMPLES; sample++) {
+    batch.push(await shownAfterReply('일괄출력 목록', () => page.keyboard.press('F5')));
+    await page.locator('[role="list"][aria-label="일괄출력 목록"][aria-busy="false"]').waitFor();
+    await sleep(SETTLE_MS / 3);
+  }
+  print(`batch printing with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, batch);
   await page.context().close();
 }
 

@@ -140,12 +140,31 @@ export interface RecordClass<Fs extends readonly FieldDef[]> {
   readonly fields: Fs;
 }
 
+interface NamedField {
+  readonly field: FieldDef;
+  /** The record's name for a held key; undefined for a key only checked. */
+  readonly name: string | undefined;
+}
+type HeldField = NamedField & { readonly name: string };
+
+// Each table's names worked out once, not once per row read.
+const namesOfTables = new WeakMap<readonly FieldDef[], readonly NamedField[]>();
+
+function namedFields(fields: readonly FieldDef[]): readonly NamedField[] {
+  let named = namesOfTables.get(fields);
+  if (named === undefined) {
+    named = fields.map((field) => ({ field, name: field.held === false ? undefined : camelName(field.key) }));
+    namesOfTables.set(fields, named);
+  }
+  return named;
+}
+
 /**
  * The base class of one record. Subclasses that are read from the server add
  * `static fromJson(row) { return new Mdl_X(readFields(Mdl_X.fields, row)); }`.
  */
 export function defineRecord<const Fs extends readonly FieldDef[]>(fields: Fs): RecordClass<Fs> {
-  const held = fields.filter((field) => field.held !== false).map((field) => ({ field, name: camelName(field.key) }));
+  const held = namedFields(fields).filter((entry): entry is HeldField => entry.name !== undefined);
 
   class ServerRecord {
     static readonly fields = fields;
@@ -174,9 +193,9 @@ export function defineRecord<const Fs extends readonly FieldDef[]>(fields: Fs): 
 /** Reads every key of the table in order; an unreadable key raises RowReadError naming it. */
 export function readFields<Fs extends readonly FieldDef[]>(fields: Fs, row: JsonRow): RecordInit<Fs> {
   const values: { [name: string]: string | number } = {};
-  for (const field of fields) {
+  for (const { field, name } of namedFields(fields)) {
     const value = readValue(field, row);
-    if (field.held !== false) values[camelName(field.key)] = value;
+    if (name !== undefined) values[name] = value;
   }
   return values as unknown as RecordInit<Fs>;
 }

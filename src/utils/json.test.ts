@@ -40,19 +40,35 @@ describe('writeJson', () => {
 });
 
 describe('parseJson', () => {
-  it.each(['{"a":[1,-2.5e3,"x\\u00e9\\n",true,false,null],"b":{}}', ' [ ] ', '"\\/\\\\"', '-0'])(
-    'reads %s as JSON.parse does',
-    (text) => {
-      expect(parseJson(text)).toEqual(JSON.parse(text));
-    },
-  );
+  it.each([
+    '{"a":[1,-2.5e3,"x\\u00e9\\n",true,false,null],"b":{}}',
+    ' [ ] ',
+    '"\\/\\\\"',
+    '-0',
+    '"가람 \\"볼트\\" M8\\u0041끝"',
+    '{"a":1,"a":2,"toString":"x","constructor":{}}',
+    '\n\t{ "a" :\r\n[ ] }\n',
+  ])('reads %s as JSON.parse does', (text) => {
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', "{'a':1}", '01', '1.', 'NaN', '"a\tb"', '[1] x', '{"a" 1}'])(
-    'rejects %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    "{'a':1}",
+    '01',
+    '1.',
+    'NaN',
+    '"a\tb"',
+    '"가람\n"',
+    '"abc',
+    '[1] x',
+    '{"a" 1}',
+  ])('rejects %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('keeps which members were written with a fraction or an exponent', () => {
     const row = parseJson('{"a":3,"b":3.0,"c":1e2,"d":"3"}') as object;

@@ -50,6 +50,7 @@ export function writtenAsDouble(container: object, key: string): boolean {
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const [SPACE, TAB, LINE_FEED, CARRIAGE_RETURN, QUOTE, BACKSLASH] = [32, 9, 10, 13, 34, 92];
 const ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
   '\\': '\\',
@@ -78,7 +79,14 @@ class JsonReader {
   }
 
   private space(): void {
-    while (this.at < this.text.length && ' \t\n\r'.includes(this.text.charAt(this.at))) this.at += 1;
+    const text = this.text;
+    let at = this.at;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code === SPACE || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) at++;
+      else break;
+    }
+    this.at = at;
   }
 
   private value(): unknown {
@@ -109,22 +117,25 @@ class JsonReader {
   }
 
   private string(): string {
+    // Runs of characters that need no decoding are sliced out whole, not added one by one.
+    const text = this.text;
     this.at += 1;
     let out = '';
     for (;;) {
-      const char = this.text.charAt(this.at);
+      let at = this.at;
+      let code = text.charCodeAt(at);
+      while (code !== QUOTE && code !== BACKSLASH && code >= SPACE) code = text.charCodeAt(++at);
+      out += text.slice(this.at, at);
+      this.at = at;
+      const char = text.charAt(this.at);
       if (char === '') this.fail('unterminated text');
       this.at += 1;
       if (char === '"') return out;
-      if (char < ' ') this.fail('control character in text');
-      if (char !== '\\') {
-        out += char;
-        continue;
-      }
-      const escape = this.text.charAt(this.at);
+      if (char !== '\\') this.fail('control character in text');
+      const escape = text.charAt(this.at);
       this.at += 1;
       if (escape === 'u') {
-        const hex = this.text.slice(this.at, this.at + 4);
+        const hex = text.slice(this.at, this.at + 4);
         if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('bad \\u escape');
         out += String.fromCharCode(parseInt(hex, 16));
         this.at += 4;
@@ -180,8 +191,12 @@ class JsonReader {
       } else {
         value = this.value();
       }
-      // Defined, not assigned, so a member named "__proto__" stays a plain member.
-      Object.defineProperty(members, key, { value, enumerable: true, writable: true, configurable: true });
+      // "__proto__" is defined, not assigned, so it stays a plain member; every other name may be assigned.
+      if (key === '__proto__') {
+        Object.defineProperty(members, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        members[key] = value;
+      }
       this.space();
       const char = this.text.charAt(this.at);
       this.at += 1;

@@ -40,7 +40,7 @@ function TailRow({ loading, text }: { loading: boolean; text: string | undefined
   if (loading || text === undefined) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-        <CircularProgress size={24} />
+        <CircularProgress size={24} disableShrink />
       </Box>
     );
   }

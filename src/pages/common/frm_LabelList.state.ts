@@ -138,12 +138,13 @@ export class FrmLabelListState extends ScreenState {
     this.setState(() => (this.receiptFilter = text));
   }
 
-  toggleRow(row: Mdl_SchLabelHis, ticked: boolean): void {
+  /** Bound, so a row's box can take it without a new function per drawing. */
+  readonly toggleRow = (row: Mdl_SchLabelHis, ticked: boolean): void => {
     this.setState(() => {
       const without = this.selection.filter((entry) => entry !== row);
       this.select(ticked ? [...without, row] : without);
     });
-  }
+  };
 
   /** Ticks or unticks the shown rows; selected rows hidden by the filter stay selected either way. */
   _toggleSelectAll(ticked: boolean): void {

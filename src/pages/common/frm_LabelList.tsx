@@ -1,6 +1,6 @@
 // The label history dialog "라벨 보관함": date range, view toggle, receipt filter, the rows with their
 // boxes, the printer and the reprint and delete buttons of FrmLabelListState.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -19,50 +19,47 @@ import { openDatePicker } from '../../widgets/datePickerDialog';
 import { ClearButton } from '../../widgets/lookupField';
 import { PagedListView } from '../../widgets/pagedListView';
 import { WidPrinterSelect } from '../../widgets/wid_printer_select';
+import './frm_LabelList.css';
 import { FrmLabelListState, SHOW_GB_CAPTIONS, type FrmLabelListDeps, type ShowGb } from './frm_LabelList.state';
 
 const ORANGE = '#F57C00';
-const centred = { textAlign: 'center', fontSize: 12 } as const;
 
-function LabelRow({ row, state }: { row: Mdl_SchLabelHis; state: FrmLabelListState }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', borderBottom: 1, borderColor: 'grey.200', py: 0.5 }}>
-      <Checkbox
-        size="small"
-        checked={state.isSelected(row)}
-        onChange={(event) => state.toggleRow(row, event.target.checked)}
-        slotProps={{ input: { 'aria-label': `${row.ifStitmNo} 선택` } }}
-        sx={{ p: 0.5 }}
-      />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={centred}>{row.ifRegDate}</Typography>
-        <Typography sx={centred}>{row.ifPurachNo}</Typography>
-        <Typography sx={centred}>{row.ifSyusrName}</Typography>
-      </Box>
-      <Box sx={{ flex: 2, minWidth: 0, px: 0.5 }}>
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 'bold' }}>
-          {row.ifStitmNo}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {row.ifStitmName}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: 'grey.700' }}>
-          {row.ifLotNo}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={centred}>{row.ifLabelSize}</Typography>
-        <Typography
-          aria-label="라벨수량"
-          data-print-gb={row.ifPrintGb}
-          sx={{ ...centred, fontWeight: 'bold', color: row.ifPrintGb === 'Y' ? 'brand.main' : ORANGE }}
-        >
-          {row.ifLotQty === 0 ? '' : formatQuantity(row.ifLotQty)}
-        </Typography>
-      </Box>
-    </Box>
-  );
+interface LabelRowProps {
+  row: Mdl_SchLabelHis;
+  selected: boolean;
+  onToggle: (row: Mdl_SchLabelHis, ticked: boolean) => void;
 }
+
+// Drawn again only when its row or its box changes.
+const LabelRow = memo(function LabelRow({ row, selected, onToggle }: LabelRowProps) {
+  return (
+    <div className="label-row">
+      <input
+        type="checkbox"
+        className="label-row-box"
+        checked={selected}
+        onChange={(event) => onToggle(row, event.target.checked)}
+        aria-label={`${row.ifStitmNo} 선택`}
+      />
+      <div className="label-row-side">
+        <p>{row.ifRegDate}</p>
+        <p>{row.ifPurachNo}</p>
+        <p>{row.ifSyusrName}</p>
+      </div>
+      <div className="label-row-main">
+        <p className="label-row-item">{row.ifStitmNo}</p>
+        <p>{row.ifStitmName}</p>
+        <p className="label-row-lot">{row.ifLotNo}</p>
+      </div>
+      <div className="label-row-side">
+        <p>{row.ifLabelSize}</p>
+        <p aria-label="라벨수량" data-print-gb={row.ifPrintGb} className="label-row-count">
+          {row.ifLotQty === 0 ? '' : formatQuantity(row.ifLotQty)}
+        </p>
+      </div>
+    </div>
+  );
+});
 
 function LabelRows({ state }: { state: FrmLabelListState }) {
   useStore(state.list);
@@ -89,7 +86,7 @@ function LabelRows({ state }: { state: FrmLabelListState }) {
           estimateRowHeight={58}
           ariaLabel="라벨 목록"
           onRefresh={() => void state._refreshData()}
-          renderRow={(row) => <LabelRow row={row} state={state} />}
+          renderRow={(row) => <LabelRow row={row} selected={state.isSelected(row)} onToggle={state.toggleRow} />}
         />
       </Box>
     </>
