@@ -32,6 +32,7 @@ const PROBE = `
     }
   };
   document.addEventListener('click', (event) => { window.__bench.lastClickAt = event.timeStamp; }, true);
+  document.addEventListener('keydown', (event) => { window.__bench.lastKeyAt = event.timeStamp; }, true);
   // find() answers [element, root] once the element exists; resolves with the time of the rendered frame
   // in which the element is at least 99% inside root's visible box (or the viewport when root is null).
   window.__benchShown = (find) => new Promise((resolve) => {
@@ -67,7 +68,7 @@ const PROBE = `
 `;
 
 interface BenchWindow {
-  __bench: { lastMessageAt: number; lastClickAt?: number; shown?: number };
+  __bench: { lastMessageAt: number; lastClickAt?: number; lastKeyAt?: number; shown?: number };
   __benchShown: (find: () => [Element, Element | null] | undefined) => Promise<number>;
   __benchFirstTextLine: (container: Element) => Element | undefined;
   __benchFirstRowLine: (label: string) => [Element, Element] | undefined;
@@ -423,14 +424,22 @@ async function benchLabels(browser: Browser): Promise<void> {
   await page.context().close();
 }
 
+interface ListSample {
+  /** The user's action to the first row painted, minus the request's own time. */
+  wholeMs: number;
+  /** The page's reply (Resource Timing's responseEnd) to the first row painted. */
+  afterReplyMs: number;
+}
+
 /**
- * A list of 1,000 rows drawn: from its page's reply (Resource Timing's responseEnd) to the first row
- * painted inside the list; the label history's dialog from the label icon, batch printing from F5.
+ * A list of 1,000 rows drawn: from the user's action (the label icon's click, F5's key press) to the first
+ * row painted inside the list, minus its one request from Resource Timing (startTime to responseEnd); and
+ * the part after the reply alone. The label history's dialog from the label icon, batch printing from F5.
  */
 async function benchLongLists(browser: Browser, simulator: Simulator): Promise<void> {
   const { page } = await throttledPage(browser);
   await login(page, simulator);
-  const shownAfterReply = async (listLabel: string, act: () => Promise<void>): Promise<number> => {
+  const firstRowShown = async (listLabel: string, act: () => Promise<void>): Promise<ListSample> => {
     const shown = page.evaluate((label) => {
       const w = window as unknown as BenchWindow;
       performance.clearResourceTimings();
@@ -443,36 +452,61 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
     }, listLabel);
     await act();
     const shownAt = await shown;
-    const replyAt = await page.evaluate(() =>
-      Math.max(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-          .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
-          .map((entry) => entry.responseEnd),
-      ),
-    );
-    return shownAt - replyAt;
+    const { actedAt, request } = await page.evaluate(() => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+        .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }));
+      const bench = (window as unknown as BenchWindow).__bench;
+      const actedAt = Math.max(bench.lastClickAt ?? 0, bench.lastKeyAt ?? 0);
+      // The home page's version check may still be under way when the first sample starts.
+      return { actedAt, request: entries.filter((entry) => entry.startTime >= actedAt) };
+    });
+    const [only] = request;
+    if (request.length !== 1 || only === undefined) {
+      throw new Error(
+        `the list "${listLabel}" made ${request.length} requests, expected one: ${JSON.stringify(request)}`,
+      );
+    }
+    return {
+      wholeMs: shownAt - actedAt - (only.responseEnd - only.startTime),
+      afterReplyMs: shownAt - only.responseEnd,
+    };
   };
-  const history: number[] = [];
+  const history: ListSample[] = [];
   for (let sample = 0; sample < SAMPLES; sample++) {
     history.push(
-      await shownAfterReply('라벨 목록', () => page.getByRole('button', { name: '라벨 출력 이력' }).first().click()),
+      await firstRowShown('라벨 목록', () => page.getByRole('button', { name: '라벨 출력 이력' }).first().click()),
     );
     await page.getByRole('dialog', { name: '라벨 보관함' }).getByRole('button', { name: '닫기' }).click();
     await sleep(SETTLE_MS / 3);
   }
-  print(`label history with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, history);
+  print(
+    `label history with ${LONG_LIST_ROWS} rows (the label icon's click to the first row painted, request time taken out)`,
+    history.map((s) => s.wholeMs),
+  );
+  print(
+    `label history with ${LONG_LIST_ROWS} rows, after the reply (its page's responseEnd to the first row painted)`,
+    history.map((s) => s.afterReplyMs),
+  );
   await page.getByRole('button', { name: '일괄출력', exact: true }).click();
   await page.getByLabel('품번(F)').fill(LONG_LIST_ITEM);
   await page.getByLabel('페이징 수').fill(String(LONG_LIST_ROWS));
-  const batch: number[] = [];
+  const batch: ListSample[] = [];
   for (let sample = 0; sample < SAMPLES; sample++) {
-    batch.push(await shownAfterReply('일괄출력 목록', () => page.keyboard.press('F5')));
+    batch.push(await firstRowShown('일괄출력 목록', () => page.keyboard.press('F5')));
     await page.locator('[role="list"][aria-label="일괄출력 목록"][aria-busy="false"]').waitFor();
     await sleep(SETTLE_MS / 3);
   }
-  print(`batch printing with ${LONG_LIST_ROWS} rows (its page's reply to the first row painted)`, batch);
+  print(
+    `batch printing with ${LONG_LIST_ROWS} rows (F5's key press to the first row painted, request time taken out)`,
+    batch.map((s) => s.wholeMs),
+  );
+  print(
+    `batch printing with ${LONG_LIST_ROWS} rows, after the reply (its page's responseEnd to the first row painted)`,
+    batch.map((s) => s.afterReplyMs),
+  );
   await page.context().close();
 }
 

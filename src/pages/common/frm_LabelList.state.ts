@@ -117,7 +117,8 @@ export class FrmLabelListState extends ScreenState {
    * dropped, so no row of another view is shown or acted on.
    */
   _refreshData(): Promise<void> {
-    this.setState(() => this.select([]));
+    // Nothing to redraw when nothing was selected (the first load while the dialog opens).
+    if (this.selection.length > 0) this.setState(() => this.select([]));
     return this.list.search(
       { dateF: _formatYmd(this.fromDate), dateT: _formatYmd(this.toDate), showGb: SHOW_GB_KEYS[this.showGb] },
       LABEL_PAGE_SIZE,

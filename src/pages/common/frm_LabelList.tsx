@@ -18,6 +18,7 @@ import { DateBox } from '../../widgets/dateBox';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { ClearButton } from '../../widgets/lookupField';
 import { PagedListView } from '../../widgets/pagedListView';
+import { RowCheckbox } from '../../widgets/rowCheckbox';
 import { WidPrinterSelect } from '../../widgets/wid_printer_select';
 import './frm_LabelList.css';
 import { FrmLabelListState, SHOW_GB_CAPTIONS, type FrmLabelListDeps, type ShowGb } from './frm_LabelList.state';
@@ -34,13 +35,7 @@ interface LabelRowProps {
 const LabelRow = memo(function LabelRow({ row, selected, onToggle }: LabelRowProps) {
   return (
     <div className="label-row">
-      <input
-        type="checkbox"
-        className="label-row-box"
-        checked={selected}
-        onChange={(event) => onToggle(row, event.target.checked)}
-        aria-label={`${row.ifStitmNo} 선택`}
-      />
+      <RowCheckbox checked={selected} onChange={(ticked) => onToggle(row, ticked)} label={`${row.ifStitmNo} 선택`} />
       <div className="label-row-side">
         <p>{row.ifRegDate}</p>
         <p>{row.ifPurachNo}</p>

@@ -215,10 +215,13 @@ export class FrmMultiPrintState extends ScreenState {
       do {
         this.searchAgain = false;
         query = this.query();
-        this.setState(() => {
-          this.selection = [];
-          this.allSelected = false;
-        });
+        // Nothing to redraw when nothing was selected.
+        if (this.selection.length > 0 || this.allSelected) {
+          this.setState(() => {
+            this.selection = [];
+            this.allSelected = false;
+          });
+        }
         await this.list.search(query, query.pageSize);
         if (!this.mounted) return;
       } while (this.searchAgain && JSON.stringify(this.query()) !== JSON.stringify(query));
@@ -323,12 +326,13 @@ export class FrmMultiPrintState extends ScreenState {
     return this.selection.includes(row);
   }
 
-  toggleRow(row: Mdl_SchStitmMulti, ticked: boolean): void {
+  /** Bound, so a row's box can take it without a new function per drawing. */
+  readonly toggleRow = (row: Mdl_SchStitmMulti, ticked: boolean): void => {
     this.setState(() => {
       const without = this.selection.filter((entry) => entry !== row);
       this.selection = ticked ? [...without, row] : without;
     });
-  }
+  };
 
   /** Ticks every row loaded so far, in list order, or empties the selection. */
   toggleSelectAll(): void {

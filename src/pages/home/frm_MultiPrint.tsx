@@ -1,6 +1,6 @@
 // The batch printing page: filters, the result rows with their boxes, the label choices and the print
 // button of FrmMultiPrintState.
-import type { KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -26,76 +26,41 @@ import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
 import { LabelOptionsBlock, LabelTypeToggle } from '../../widgets/labelOptionsBlock';
 import { onEnter } from '../../widgets/onEnter';
 import { PagedListView } from '../../widgets/pagedListView';
+import { RowCheckbox } from '../../widgets/rowCheckbox';
+import './frm_MultiPrint.css';
 import { BATCH_END_TEXT, FrmMultiPrintState, type FrmMultiPrintDeps } from './frm_MultiPrint.state';
 
 const nothing = (): void => undefined;
 /** F1 to F4 are bound and do nothing. */
 const OTHER_KEYS: KeyBindings = { ...arrowFocusBindings, F1: nothing, F2: nothing, F3: nothing, F4: nothing };
 const STOCK_CAPTIONS = ['> 0', '= 0', '< 0'] as const;
-const clamp2 = {
-  fontSize: 12,
-  color: 'grey.700',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
-
-function MultiRow({ row, position, state }: { row: Mdl_SchStitmMulti; position: number; state: FrmMultiPrintState }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 0.5,
-        py: 0.5,
-        borderBottom: 1,
-        borderColor: 'grey.200',
-      }}
-    >
-      <Checkbox
-        size="small"
-        checked={state.isSelected(row)}
-        onChange={(event) => state.toggleRow(row, event.target.checked)}
-        slotProps={{ input: { 'aria-label': `${position}번 선택` } }}
-        sx={{ p: 0.5 }}
-      />
-      <Box
-        aria-label="순번"
-        sx={{
-          minWidth: 22,
-          height: 22,
-          borderRadius: '11px',
-          bgcolor: 'brand.main',
-          color: '#fff',
-          fontSize: 11,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: 0.5,
-        }}
-      >
-        {position}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 'bold', fontSize: 14 }}>
-          {row.ifStitmNo}
-        </Typography>
-        <Typography sx={clamp2}>{row.ifStitmSpec}</Typography>
-        <Typography sx={clamp2}>{row.ifStitmName}</Typography>
-      </Box>
-      <Box sx={{ flex: '0 0 auto', maxWidth: '40%', textAlign: 'right' }}>
-        <Typography noWrap sx={{ fontSize: 11, color: 'grey.700' }}>
-          {row.ifLotNo}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 'bold' }}>
-          {formatQuantity(row.ifInstkQty)}
-        </Typography>
-      </Box>
-    </Box>
-  );
+interface MultiRowProps {
+  row: Mdl_SchStitmMulti;
+  position: number;
+  selected: boolean;
+  onToggle: (row: Mdl_SchStitmMulti, ticked: boolean) => void;
 }
+
+// Drawn again only when its row, its position or its box changes.
+const MultiRow = memo(function MultiRow({ row, position, selected, onToggle }: MultiRowProps) {
+  return (
+    <div className="multi-row">
+      <RowCheckbox checked={selected} onChange={(ticked) => onToggle(row, ticked)} label={`${position}번 선택`} />
+      <div aria-label="순번" className="multi-row-position">
+        {position}
+      </div>
+      <div className="multi-row-main">
+        <p className="multi-row-item multi-row-nowrap">{row.ifStitmNo}</p>
+        <p className="multi-row-two-lines">{row.ifStitmSpec}</p>
+        <p className="multi-row-two-lines">{row.ifStitmName}</p>
+      </div>
+      <div className="multi-row-side">
+        <p className="multi-row-lot multi-row-nowrap">{row.ifLotNo}</p>
+        <p className="multi-row-quantity multi-row-nowrap">{formatQuantity(row.ifInstkQty)}</p>
+      </div>
+    </div>
+  );
+});
 
 function MultiRows({ state }: { state: FrmMultiPrintState }) {
   useStore(state.list);
@@ -105,7 +70,9 @@ function MultiRows({ state }: { state: FrmMultiPrintState }) {
       estimateRowHeight={64}
       ariaLabel="일괄출력 목록"
       endText={BATCH_END_TEXT}
-      renderRow={(row, index) => <MultiRow row={row} position={index + 1} state={state} />}
+      renderRow={(row, index) => (
+        <MultiRow row={row} position={index + 1} selected={state.isSelected(row)} onToggle={state.toggleRow} />
+      )}
     />
   );
 }
