@@ -1,8 +1,31 @@
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Asks V8 to compile the start-up code and the shell eagerly, on a background thread while the file
+ * streams in, instead of function by function on the main thread as each is first called: nearly every
+ * function in them runs before the login page and the home tab are drawn.
+ */
+function eagerCompile(chunkNames: string[]): Plugin {
+  return {
+    name: 'eager-compile',
+    // The hint belongs on the file's first line, above the lines the build adds last, so it goes into
+    // the written files.
+    async writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !(file.isEntry || chunkNames.includes(file.name))) continue;
+        const path = join(options.dir ?? 'dist', file.fileName);
+        await writeFile(path, `//# allFunctionsCalledOnLoad\n${await readFile(path, 'utf8')}`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompile(['frm_Watcher'])],
   base: './',
   build: { outDir: 'dist', sourcemap: false },
   test: {

@@ -11,6 +11,7 @@ import { showTuvoAlertDialog } from '../../components/com_Common';
 import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBar } from '../../components/titleBar';
+import { addMaterialKoreanTexts } from '../../app/theme';
 
 const FIELDS = [
   { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
@@ -21,7 +22,8 @@ const FIELDS = [
 
 // The shell and everything behind it load apart, so the login page appears fast; the login page starts
 // loading them once its first frame is painted, so the shell is at hand when the login reply comes.
-const loadShell = () => import('../browser/frm_Watcher');
+const loadShell = () =>
+  Promise.all([import('../browser/frm_Watcher'), addMaterialKoreanTexts()]).then(([shell]) => shell);
 
 function loadShellAfterFirstPaint(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
