@@ -24,8 +24,31 @@ function eagerCompile(chunkNames: string[]): Plugin {
   };
 }
 
+/** Lets the page fetch the screens' code beside the start-up code, instead of once start-up asks for it. */
+function preloadInPage(chunkName: string): Plugin {
+  return {
+    name: 'preload-in-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.name === chunkName,
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), eagerCompile(['frm_Watcher'])],
+  plugins: [react(), eagerCompile(['startApp', 'frm_Watcher']), preloadInPage('startApp')],
   base: './',
   build: { outDir: 'dist', sourcemap: false },
   test: {
