@@ -1,7 +1,9 @@
 // The first page: the four saved entries, login, and the way into the shell.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -35,6 +37,42 @@ function loadShellAfterFirstPaint(): () => void {
   };
 }
 
+interface LoginFieldProps {
+  id: string;
+  label: string;
+  placeholder: string;
+  type: string;
+  value: string;
+  enterKeyHint: 'next' | 'go';
+  onChange: (value: string) => void;
+  onKeyDown: (event: React.KeyboardEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * MUI's outlined text field put together from its parts, as its TextField draws it: TextField also
+ * carries the select menu, its popover and modal, which would weigh on the start-up code.
+ */
+function LoginField({ id, label, placeholder, type, value, enterKeyHint, onChange, onKeyDown }: LoginFieldProps) {
+  return (
+    <FormControl className="MuiTextField-root" fullWidth onKeyDown={onKeyDown}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        placeholder={placeholder}
+        type={type}
+        autoComplete="off"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ enterKeyHint }}
+        fullWidth
+      />
+    </FormControl>
+  );
+}
+
 function openShell(): void {
   void loadShell().then((shell) => shell.openShell());
 }
@@ -66,18 +104,16 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
       >
         {FIELDS.map((field, index) => (
-          <TextField
+          <LoginField
             key={field.name}
             id={`login-${field.name}`}
             label={field.label}
             placeholder={field.hint}
             type={field.type}
-            autoComplete="off"
             value={loginControllers[field.name]}
-            onChange={(event) => state.setField(field.name, event.target.value)}
+            enterKeyHint={index < FIELDS.length - 1 ? 'next' : 'go'}
+            onChange={(value) => state.setField(field.name, value)}
             onKeyDown={(event) => moveToNextField(event, index)}
-            slotProps={{ htmlInput: { enterKeyHint: index < FIELDS.length - 1 ? 'next' : 'go' } }}
-            fullWidth
           />
         ))}
         <Button
