@@ -1,13 +1,14 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 /**
  * Asks V8 to compile the start-up code and the shell eagerly, on a background thread while the file
  * streams in, instead of function by function on the main thread as each is first called: nearly every
- * function in them runs before the login page and the home tab are drawn.
+ * function in them runs before the login page and the home tab are drawn. The chunks they import
+ * statically are compiled eagerly with them.
  */
 function eagerCompile(chunkNames: string[]): Plugin {
   return {
@@ -15,9 +16,17 @@ function eagerCompile(chunkNames: string[]): Plugin {
     // The hint belongs on the file's first line, above the lines the build adds last, so it goes into
     // the written files.
     async writeBundle(options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !(file.isEntry || chunkNames.includes(file.name))) continue;
-        const path = join(options.dir ?? 'dist', file.fileName);
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+      const eager = new Set<string>();
+      const add = (chunk: Rollup.OutputChunk | undefined) => {
+        if (!chunk || eager.has(chunk.fileName)) return;
+        eager.add(chunk.fileName);
+        for (const imported of chunk.imports) add(chunks.get(imported));
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry || chunkNames.includes(chunk.name)) add(chunk);
+      for (const fileName of eager) {
+        const path = join(options.dir ?? 'dist', fileName);
         await writeFile(path, `//# allFunctionsCalledOnLoad\n${await readFile(path, 'utf8')}`);
       }
     },
