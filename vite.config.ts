@@ -28,6 +28,9 @@ function eagerCompile(chunkNames: string[]): Plugin {
       for (const fileName of eager) {
         const path = join(options.dir ?? 'dist', fileName);
         await writeFile(path, `//# allFunctionsCalledOnLoad\n${await readFile(path, 'utf8')}`);
+        // A source map, where one is written, moves down by the added line.
+        const map = await readFile(`${path}.map`, 'utf8').catch(() => undefined);
+        if (map !== undefined) await writeFile(`${path}.map`, map.replace('"mappings":"', '"mappings":";'));
       }
     },
   };
