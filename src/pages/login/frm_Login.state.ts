@@ -44,8 +44,10 @@ async function loadOrNone(field: string, load: () => Promise<string | undefined>
 }
 
 export class FrmLoginState extends ScreenState {
-  /** True while a login waits for the server: a second press does nothing. The view never shows it, so
-   * setting it redraws nothing. */
+  /**
+   * True while a login waits for the server: a second press does nothing. The view never shows it, so
+   * setting it redraws nothing.
+   */
   isLoggingIn = false;
 
   constructor(
