@@ -1,12 +1,7 @@
 // Start-up: choose the device adapters, prepare push and local notices, then open the login page.
-import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
 import { createAppPlatform } from './app/adapters';
-import { appLabelServices } from './app/appLabelServices';
+import { appNavigator } from './navigation/navigator';
 import { installPlatform, platform } from './platform/current';
-import { installLabelServices } from './labels/labelServices';
-import { appNavigator, registerLoginRoute } from './navigation';
-import { loginRoute } from './pages/login/frm_Login';
 import { NotificationManager } from './providers/NotificationManager';
 import { Prv_BluetoothBarcodeScannerManager } from './providers/Prv_BluetoothBarcodeScannerManager';
 import { _firebaseMessagingBackgroundHandler, _firebaseMessagingForegroundHandler } from './providers/pushHandlers';
@@ -23,8 +18,9 @@ function withinLimit(step: string, work: Promise<void>): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The screens, React and MUI load and compile while the device services start up.
+  const screens = import('./app/startApp');
   installPlatform(await createAppPlatform());
-  installLabelServices(appLabelServices);
   const { push, localNotifications, app } = platform();
   push.setBackgroundHandler((message) => _firebaseMessagingBackgroundHandler(message));
   await withinLimit('push initialize', push.initialize());
@@ -48,9 +44,7 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('root');
   if (!root) return;
-  registerLoginRoute(loginRoute);
-  createRoot(root).render(<App />);
-  void appNavigator.push(loginRoute(true));
+  (await screens).startApp(root);
 }
 
 void main();

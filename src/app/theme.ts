@@ -1,5 +1,4 @@
 // The app's one MUI theme: the brand colours and Korean texts for MUI's own labels.
-import { koKR as materialKoKR } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 
 interface BrandColor {
@@ -19,10 +18,17 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const theme = createTheme(
-  {
-    palette: { brand: { main: '#926ED2', light: '#EDE7F6' } },
-    typography: { fontFamily: '"Noto Sans CJK KR", "Noto Sans KR", sans-serif' },
-  },
-  materialKoKR,
-);
+export const theme = createTheme({
+  palette: { brand: { main: '#926ED2', light: '#EDE7F6' } },
+  typography: { fontFamily: '"Noto Sans CJK KR", "Noto Sans KR", sans-serif' },
+});
+
+/**
+ * Adds MUI's Korean labels to the theme. MUI's locale module builds a number format as it loads, and the
+ * first number format of a page costs about a tenth of a second on a handheld; the login page shows none
+ * of those labels, so they join the theme with the shell, before any of its screens is drawn.
+ */
+export async function addMaterialKoreanTexts(): Promise<void> {
+  const { koKR } = await import('@mui/material/locale');
+  theme.components = { ...koKR.components, ...theme.components };
+}

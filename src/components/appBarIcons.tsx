@@ -5,9 +5,12 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import LabelIcon from '@mui/icons-material/Label';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import { openFrmLabelList } from '../pages/common/frm_LabelList';
-import { openFrmNoti } from '../pages/common/frm_Noti';
 import { NotificationManager } from '../providers/NotificationManager';
+
+// The two dialogs load on their first opening: the login page's title bar draws no icons, so they stay
+// out of the start-up code.
+const openFrmNoti = () => import('../pages/common/frm_Noti').then((page) => page.openFrmNoti());
+const openFrmLabelList = () => import('../pages/common/frm_LabelList').then((page) => page.openFrmLabelList());
 
 export interface NotificationIconProps {
   /** Opens the notices; the notice list dialog unless told otherwise. */

@@ -44,7 +44,10 @@ async function loadOrNone(field: string, load: () => Promise<string | undefined>
 }
 
 export class FrmLoginState extends ScreenState {
-  /** True while a login waits for the server: a second press does nothing. */
+  /**
+   * True while a login waits for the server: a second press does nothing. The view never shows it, so
+   * setting it redraws nothing.
+   */
   isLoggingIn = false;
 
   constructor(
@@ -89,7 +92,7 @@ export class FrmLoginState extends ScreenState {
 
   async _handleLogin(): Promise<void> {
     if (this.isLoggingIn) return;
-    this.setState(() => (this.isLoggingIn = true));
+    this.isLoggingIn = true;
     try {
       const { ctrl_URL: url, ctrl_CompID: compId, ctrl_ID: loginId, ctrl_PW: password } = loginControllers;
       const reply = await this.deps.login(url, compId, loginId, password);
@@ -115,8 +118,7 @@ export class FrmLoginState extends ScreenState {
       // The digest or the protected store can fail on this device: say so instead of doing nothing.
       await this.deps.alert('로그인 실패', errorText(error));
     } finally {
-      if (this.mounted) this.setState(() => (this.isLoggingIn = false));
-      else this.isLoggingIn = false;
+      this.isLoggingIn = false;
     }
   }
 

@@ -1,7 +1,9 @@
 // The first page: the four saved entries, login, and the way into the shell.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LoginIcon from '@mui/icons-material/Login';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -11,6 +13,7 @@ import { showTuvoAlertDialog } from '../../components/com_Common';
 import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBar } from '../../components/titleBar';
+import { addMaterialKoreanTexts } from '../../app/theme';
 
 const FIELDS = [
   { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
@@ -21,7 +24,8 @@ const FIELDS = [
 
 // The shell and everything behind it load apart, so the login page appears fast; the login page starts
 // loading them once its first frame is painted, so the shell is at hand when the login reply comes.
-const loadShell = () => import('../browser/frm_Watcher');
+const loadShell = () =>
+  Promise.all([import('../browser/frm_Watcher'), addMaterialKoreanTexts()]).then(([shell]) => shell);
 
 function loadShellAfterFirstPaint(): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -31,6 +35,42 @@ function loadShellAfterFirstPaint(): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+interface LoginFieldProps {
+  id: string;
+  label: string;
+  placeholder: string;
+  type: string;
+  value: string;
+  enterKeyHint: 'next' | 'go';
+  onChange: (value: string) => void;
+  onKeyDown: (event: React.KeyboardEvent<HTMLDivElement>) => void;
+}
+
+/**
+ * MUI's outlined text field put together from its parts, as its TextField draws it: TextField also
+ * carries the select menu, its popover and modal, which would weigh on the start-up code.
+ */
+function LoginField({ id, label, placeholder, type, value, enterKeyHint, onChange, onKeyDown }: LoginFieldProps) {
+  return (
+    <FormControl className="MuiTextField-root" fullWidth onKeyDown={onKeyDown}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        placeholder={placeholder}
+        type={type}
+        autoComplete="off"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ enterKeyHint }}
+        fullWidth
+      />
+    </FormControl>
+  );
 }
 
 function openShell(): void {
@@ -64,18 +104,16 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
       >
         {FIELDS.map((field, index) => (
-          <TextField
+          <LoginField
             key={field.name}
             id={`login-${field.name}`}
             label={field.label}
             placeholder={field.hint}
             type={field.type}
-            autoComplete="off"
             value={loginControllers[field.name]}
-            onChange={(event) => state.setField(field.name, event.target.value)}
+            enterKeyHint={index < FIELDS.length - 1 ? 'next' : 'go'}
+            onChange={(value) => state.setField(field.name, value)}
             onKeyDown={(event) => moveToNextField(event, index)}
-            slotProps={{ htmlInput: { enterKeyHint: index < FIELDS.length - 1 ? 'next' : 'go' } }}
-            fullWidth
           />
         ))}
         <Button
