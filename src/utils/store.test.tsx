@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Store, useStore } from './store';
+import { Store, useStore, useStoreValue } from './store';
 
 class Counter extends Store {
   count = 0;
@@ -69,5 +69,37 @@ describe('useStore', () => {
 
     unmount();
     expect(subscribed).toBe(0);
+  });
+});
+
+describe('useStoreValue', () => {
+  it('redraws only when the value read changes', () => {
+    const counter = new Counter();
+    let drawn = 0;
+    function Parity() {
+      drawn++;
+      const parity = useStoreValue(counter, () => (counter.count % 2 === 0 ? 'even' : 'odd'));
+      return <span data-testid="parity">{parity}</span>;
+    }
+    render(<Parity />);
+    act(() => counter.bump());
+    expect(screen.getByTestId('parity')).toHaveTextContent('odd');
+    const afterFirstChange = drawn;
+
+    // 1 to 4: odd to even redraws.
+    act(() => {
+      counter.count += 2;
+      counter.bump();
+    });
+    expect(screen.getByTestId('parity')).toHaveTextContent('even');
+    expect(drawn).toBe(afterFirstChange + 1);
+
+    // 4 to 6: still even, no redraw.
+    act(() => {
+      counter.count += 1;
+      counter.bump();
+    });
+    expect(screen.getByTestId('parity')).toHaveTextContent('even');
+    expect(drawn).toBe(afterFirstChange + 1);
   });
 });

@@ -31,3 +31,11 @@ export class Store {
 export function useStore(store: Store): number {
   return useSyncExternalStore(store.subscribe, store.getVersion);
 }
+
+/**
+ * Redraws the calling component only when what `read` gives after a change of `store` differs (a text
+ * or number compared as it is), not after every change.
+ */
+export function useStoreValue<T extends string | number | boolean | undefined>(store: Store, read: () => T): T {
+  return useSyncExternalStore(store.subscribe, read);
+}

@@ -4,7 +4,7 @@ import { useState, type KeyboardEvent, type Ref } from 'react';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { appValues, appValuesStore } from '../utils/utl_Common';
-import { useStore } from '../utils/store';
+import { useStoreValue } from '../utils/store';
 import { PRINTER_SLOTS, printerSlotValues } from '../utils/printerSlots';
 
 /** The captions of the five buttons: the slot's alias, or its number when the alias is blank. */
@@ -38,8 +38,8 @@ export interface WidPrinterSelectProps {
 
 export function WidPrinterSelect({ printerNo, onChanged, focusNode }: WidPrinterSelectProps) {
   const [_selectedPrinterNo, setSelectedPrinterNo] = useState(printerNo);
-  // Captions are read afresh at every redraw; a change of the values redraws.
-  useStore(appValuesStore);
+  // Captions are read afresh at every redraw; a change of the values that changes them redraws.
+  useStoreValue(appValuesStore, () => printerCaptions().join('\n'));
   const captions = printerCaptions();
 
   const _changeSelection = (position: number): void => {

@@ -19,7 +19,7 @@ import type { Mdl_SchStitmMulti } from '../../models/mdl_SchStitmMulti';
 import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware, type KeyBindings } from '../../navigation';
 import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
+import { useStore, useStoreValue } from '../../utils/store';
 import { openDatePicker } from '../../widgets/datePickerDialog';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
@@ -90,7 +90,7 @@ export function FrmMultiPrint({ deps }: FrmMultiPrintProps) {
       }),
   );
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
+  useStoreValue(appValuesStore, () => appValues.sybsnName);
   useStore(state.labelChoices);
   useFunctionKeys(state, OTHER_KEYS);
   const tablet = useIsTablet();

@@ -9,7 +9,7 @@ import type { Mdl_StkWms } from '../../models/mdl_StkWms';
 import { appNavigator, pageRoute, useRouteAware } from '../../navigation';
 import { ItemCountCard } from '../../widgets/itemCountCard';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
+import { useStoreValue } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import { LookupField } from '../../widgets/lookupField';
 import { onEnter } from '../../widgets/onEnter';
@@ -41,7 +41,7 @@ export interface FrmStockConProps {
 export function FrmStockCon({ deps }: FrmStockConProps) {
   const state = useScreenState(() => new FrmStockConState({ openLineDialog: openFrmStockConAdd }, deps));
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
+  useStoreValue(appValuesStore, () => appValues.sybsnName);
   const list = useRef<SwipeCardListHandle | null>(null);
   useFunctionKeys(state);
   useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);

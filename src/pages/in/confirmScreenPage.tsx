@@ -6,7 +6,7 @@ import { TitleBar } from '../../components/titleBar';
 import { arrowFocusBindings, useRouteAware } from '../../navigation';
 import type { KeyBindings } from '../../navigation';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
+import { useStoreValue } from '../../utils/store';
 import { FunctionKeyBar, useFunctionKeys } from '../../widgets/functionKeyBar';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
 import { ConfirmLineList } from './confirmLineList';
@@ -27,7 +27,7 @@ export interface ConfirmScreenPageProps {
 
 export function ConfirmScreenPage({ state, testId, icon, title, header, listLabel }: ConfirmScreenPageProps) {
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
+  useStoreValue(appValuesStore, () => appValues.sybsnName);
   useFunctionKeys(state, OTHER_KEYS);
 
   return (

@@ -5,7 +5,7 @@ import PrintIcon from '@mui/icons-material/Print';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useScreenState } from '../../navigation/screenState';
 import { appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
+import { useStoreValue } from '../../utils/store';
 import { PRINTER_SLOTS } from '../../utils/printerSlots';
 import { TitleBar } from '../../components/titleBar';
 import { createFrmSettingState, type FrmSettingState } from './frm_Setting.state';
@@ -19,8 +19,13 @@ export interface FrmSettingProps {
 
 export function FrmSetting({ onLogout, createState }: FrmSettingProps) {
   const state = useScreenState(createState ?? (() => createFrmSettingState(onLogout)));
-  // Captions follow the process-wide values, so a connected scanner or a new version shows at once.
-  useStore(appValuesStore);
+  // Captions follow the process-wide values, so a connected scanner or a new version shows at once;
+  // other writes of the values (a login fills many) do not redraw the tab.
+  useStoreValue(appValuesStore, () =>
+    [state.updateCaption(), state.scannerCaption(), ...PRINTER_SLOTS.map((slot) => state.printerCaption(slot))].join(
+      '\n',
+    ),
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
