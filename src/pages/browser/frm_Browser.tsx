@@ -7,7 +7,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import SearchOutlinedIcon from '@mui/icons-material/SearchOutlined';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/current';
 import { useScreenState } from '../../navigation/screenState';
 import { showSnackBar, showTuvoQuestionDialog } from '../../components/com_Common';
@@ -45,10 +45,23 @@ function createShellState(): FrmBrowserState {
 export function FrmBrowser() {
   const state = useScreenState(createShellState);
   useBackHandler(state.backKeyProc);
+  // The shown tab is built first and the other four right after its frame is drawn, so the greeting
+  // does not wait for all five; the after-first-frame steps run once every tab is built and has
+  // made its own start-up claims.
+  const [allTabsBuilt, setAllTabsBuilt] = useState(false);
   useEffect(() => {
-    // Effects run after the first frame is committed, children (the tabs) first.
-    state.afterFirstFrame();
-  }, [state]);
+    if (allTabsBuilt) {
+      // Effects run after the frame is committed, children (the tabs) first.
+      state.afterFirstFrame();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAllTabsBuilt(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state, allTabsBuilt]);
 
   const current = state.currentTabIndex;
   const screens: ReactNode[] = [
@@ -62,7 +75,7 @@ export function FrmBrowser() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {screens.map((screen, index) => (
         <Box key={index} hidden={index !== current} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-          {screen}
+          {allTabsBuilt || index === current ? screen : null}
         </Box>
       ))}
       <BottomNavigation
