@@ -9,11 +9,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
 import WarningIcon from '@mui/icons-material/Warning';
 import { appNavigator } from '../navigation/navigator';
 import { dialogRoute } from '../navigation/route';
 import { Store, useStore } from '../utils/store';
+import './com_Common.css';
 
 export const TOAST_SHOW_MS = 800;
 export const TOAST_FADE_MS = 350;
@@ -21,6 +21,9 @@ export const TOAST_FADE_MS = 350;
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
 const OVERLAY_Z_INDEX = 10000;
+
+/** One element for every toast: a redraw of the overlay leaves the icon alone. */
+const TOAST_ICON = <WarningIcon className="tuvo-toast-icon" />;
 
 // --- toast ---
 
@@ -137,36 +140,18 @@ export function TuvoOverlay() {
         </Box>
       )}
       {toast && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: OVERLAY_Z_INDEX + 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box
+        <div className="tuvo-toast-overlay">
+          <div
             key={toast.id}
             role="status"
-            // The fade changes inline: the toast a scan shows builds no new style rule.
+            className="tuvo-toast"
+            // Inline, so its fade is one style change; the compositor runs it on the toast's own layer.
             style={{ opacity: toast.fading ? 0 : 1, transition: `opacity ${TOAST_FADE_MS}ms` }}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              px: '24px',
-              py: '12px',
-              borderRadius: '8px',
-              backgroundColor: 'rgb(201, 189, 220)',
-            }}
           >
-            <WarningIcon sx={{ color: '#FFEB3B', fontSize: 24 }} />
-            <Typography sx={{ color: '#FFFFFF', fontSize: 16, whiteSpace: 'pre-wrap' }}>{toast.message}</Typography>
-          </Box>
-        </Box>
+            {TOAST_ICON}
+            <p className="tuvo-toast-text">{toast.message}</p>
+          </div>
+        </div>
       )}
     </>
   );
