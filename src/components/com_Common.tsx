@@ -1,6 +1,6 @@
 // The feedback every screen uses: the toast, the alert, the yes/no question and the snack bar.
 // Dialogs are routes on the navigator; the toast and the snack bar live in one overlay above them.
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -24,6 +24,13 @@ const OVERLAY_Z_INDEX = 10000;
 
 /** One element for every toast: a redraw of the overlay leaves the icon alone. */
 const TOAST_ICON = <WarningIcon className="tuvo-toast-icon" />;
+
+/** The toast's whole life as one animation: shown, then faded out. */
+const TOAST_KEYFRAMES: Keyframe[] = [
+  { opacity: 1 },
+  { opacity: 1, offset: TOAST_SHOW_MS / (TOAST_SHOW_MS + TOAST_FADE_MS) },
+  { opacity: 0 },
+];
 
 // --- toast ---
 
@@ -119,6 +126,24 @@ export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DEFAUL
   snackBars.show(text, durationMs);
 }
 
+/**
+ * One toast. Its fade is an animation started with it that the compositor runs on the toast's own layer,
+ * so fading redraws nothing; the opacity written here is where the fade stands for everyone else.
+ */
+function ToastBox({ message, fading }: { message: string; fading: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Absent where nothing is drawn (jsdom).
+    box.current?.animate?.(TOAST_KEYFRAMES, { duration: TOAST_SHOW_MS + TOAST_FADE_MS, fill: 'forwards' });
+  }, []);
+  return (
+    <div ref={box} role="status" className="tuvo-toast" style={{ opacity: fading ? 0 : 1 }}>
+      {TOAST_ICON}
+      <p className="tuvo-toast-text">{message}</p>
+    </div>
+  );
+}
+
 /** The toast and snack-bar overlay, drawn above every route (give it to NavigatorHost's overlay). */
 export function TuvoOverlay() {
   useStore(toastOverlay);
@@ -141,16 +166,7 @@ export function TuvoOverlay() {
       )}
       {toast && (
         <div className="tuvo-toast-overlay">
-          <div
-            key={toast.id}
-            role="status"
-            className="tuvo-toast"
-            // Inline, so its fade is one style change; the compositor runs it on the toast's own layer.
-            style={{ opacity: toast.fading ? 0 : 1, transition: `opacity ${TOAST_FADE_MS}ms` }}
-          >
-            {TOAST_ICON}
-            <p className="tuvo-toast-text">{toast.message}</p>
-          </div>
+          <ToastBox key={toast.id} message={toast.message} fading={toast.fading} />
         </div>
       )}
     </>
