@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { giveElementsAPhoneSize } from './sizedElements.test-util';
 import { SwipeCardList } from './swipeCardList';
 
@@ -162,5 +162,43 @@ describe('SwipeCardList', () => {
       );
       expect(list.scrollTop).toBe(to);
     });
+  });
+});
+
+describe('a scrolled list', () => {
+  let scrolled = new WeakMap<Element, number>();
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return scrolled.get(this) ?? 0;
+      },
+      set(this: HTMLElement, value: number) {
+        scrolled.set(this, value);
+      },
+    });
+  });
+  afterAll(() => Reflect.deleteProperty(HTMLElement.prototype, 'scrollTop'));
+
+  it('draws the cards where it was scrolled to, and those before them again on the way back', () => {
+    scrolled = new WeakMap();
+    setup(lines(500));
+    const list = screen.getByRole('list');
+    const positions = () =>
+      screen.getAllByRole('listitem').map((item) => Number(within(item).getByLabelText('순번').textContent));
+    for (const [scrollTop, first, last] of [
+      [30_000, 301, 306],
+      [49_400, 495, 500],
+      [0, 1, 6],
+    ] as const) {
+      act(() => {
+        list.scrollTop = scrollTop;
+        fireEvent.scroll(list);
+      });
+      const drawn = positions();
+      expect(drawn).toEqual(expect.arrayContaining([first, last]));
+      expect(drawn.length).toBeLessThan(40);
+      expect(screen.getByText(`ITEM-${first}`)).toBeInTheDocument();
+    }
   });
 });
