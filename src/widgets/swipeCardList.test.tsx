@@ -166,24 +166,11 @@ describe('SwipeCardList', () => {
 });
 
 describe('a scrolled list', () => {
-  let scrolled = new WeakMap<Element, number>();
-  beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return scrolled.get(this) ?? 0;
-      },
-      set(this: HTMLElement, value: number) {
-        scrolled.set(this, value);
-      },
-    });
-  });
-  afterAll(() => Reflect.deleteProperty(HTMLElement.prototype, 'scrollTop'));
-
   it('draws the cards where it was scrolled to, and those before them again on the way back', () => {
-    scrolled = new WeakMap();
     setup(lines(500));
     const list = screen.getByRole('list');
+    // jsdom keeps no scroll offset: this list keeps the one it is given.
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 0 });
     const positions = () =>
       screen.getAllByRole('listitem').map((item) => Number(within(item).getByLabelText('순번').textContent));
     for (const [scrollTop, first, last] of [
