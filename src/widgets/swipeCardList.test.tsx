@@ -188,4 +188,31 @@ describe('a scrolled list', () => {
       expect(screen.getByText(`ITEM-${first}`)).toBeInTheDocument();
     }
   });
+
+  it('keeps the cards it drew while its tab is hidden', () => {
+    const resized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      setup(lines(500));
+      const list = screen.getByRole('list');
+      Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 30_000 });
+      act(() => void fireEvent.scroll(list));
+      // Hidden: no box, and the offset reads as 0 until it is shown again.
+      list.scrollTop = 0;
+      const hidden = [{ contentRect: { height: 0 } }] as unknown as ResizeObserverEntry[];
+      act(() => resized.forEach((callback) => callback(hidden, {} as ResizeObserver)));
+      expect(screen.getByText('ITEM-301')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -203,8 +203,11 @@ function SwipeCardListView<Row>({
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(([entry]) => {
-            if (entry === undefined || entry.contentRect.height === boxHeight) return;
-            boxHeight = entry.contentRect.height;
+            const height = entry?.contentRect.height ?? 0;
+            // A hidden tab's list has no box and reads as scrolled to the top; it keeps its rows and,
+            // shown again, its offset.
+            if (height === 0 || height === boxHeight) return;
+            boxHeight = height;
             follow();
           });
     resizes?.observe(element);
