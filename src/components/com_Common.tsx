@@ -1,6 +1,6 @@
 // The feedback every screen uses: the toast, the alert, the yes/no question and the snack bar.
 // Dialogs are routes on the navigator; the toast and the snack bar live in one overlay above them.
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -9,11 +9,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import Typography from '@mui/material/Typography';
 import WarningIcon from '@mui/icons-material/Warning';
 import { appNavigator } from '../navigation/navigator';
 import { dialogRoute } from '../navigation/route';
 import { Store, useStore } from '../utils/store';
+import './com_Common.css';
 
 export const TOAST_SHOW_MS = 800;
 export const TOAST_FADE_MS = 350;
@@ -21,6 +21,16 @@ export const TOAST_FADE_MS = 350;
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
 const OVERLAY_Z_INDEX = 10000;
+
+/** One element for every toast: a redraw of the overlay leaves the icon alone. */
+const TOAST_ICON = <WarningIcon className="tuvo-toast-icon" />;
+
+/** The toast's whole life as one animation: shown, then faded out. */
+const TOAST_KEYFRAMES: Keyframe[] = [
+  { opacity: 1 },
+  { opacity: 1, offset: TOAST_SHOW_MS / (TOAST_SHOW_MS + TOAST_FADE_MS) },
+  { opacity: 0 },
+];
 
 // --- toast ---
 
@@ -116,6 +126,24 @@ export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DEFAUL
   snackBars.show(text, durationMs);
 }
 
+/**
+ * One toast. Its fade is an animation started with it that the compositor runs on the toast's own layer,
+ * so fading redraws nothing; the opacity written here is where the fade stands for everyone else.
+ */
+function ToastBox({ message, fading }: { message: string; fading: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // Absent where nothing is drawn (jsdom).
+    box.current?.animate?.(TOAST_KEYFRAMES, { duration: TOAST_SHOW_MS + TOAST_FADE_MS, fill: 'forwards' });
+  }, []);
+  return (
+    <div ref={box} role="status" className="tuvo-toast" style={{ opacity: fading ? 0 : 1 }}>
+      {TOAST_ICON}
+      <p className="tuvo-toast-text">{message}</p>
+    </div>
+  );
+}
+
 /** The toast and snack-bar overlay, drawn above every route (give it to NavigatorHost's overlay). */
 export function TuvoOverlay() {
   useStore(toastOverlay);
@@ -137,36 +165,9 @@ export function TuvoOverlay() {
         </Box>
       )}
       {toast && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: OVERLAY_Z_INDEX + 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box
-            key={toast.id}
-            role="status"
-            // The fade changes inline: the toast a scan shows builds no new style rule.
-            style={{ opacity: toast.fading ? 0 : 1, transition: `opacity ${TOAST_FADE_MS}ms` }}
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              px: '24px',
-              py: '12px',
-              borderRadius: '8px',
-              backgroundColor: 'rgb(201, 189, 220)',
-            }}
-          >
-            <WarningIcon sx={{ color: '#FFEB3B', fontSize: 24 }} />
-            <Typography sx={{ color: '#FFFFFF', fontSize: 16, whiteSpace: 'pre-wrap' }}>{toast.message}</Typography>
-          </Box>
-        </Box>
+        <div className="tuvo-toast-overlay">
+          <ToastBox key={toast.id} message={toast.message} fading={toast.fading} />
+        </div>
       )}
     </>
   );

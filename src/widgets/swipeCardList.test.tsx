@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { giveElementsAPhoneSize } from './sizedElements.test-util';
 import { SwipeCardList } from './swipeCardList';
 
@@ -162,5 +162,57 @@ describe('SwipeCardList', () => {
       );
       expect(list.scrollTop).toBe(to);
     });
+  });
+});
+
+describe('a scrolled list', () => {
+  it('draws the cards where it was scrolled to, and those before them again on the way back', () => {
+    setup(lines(500));
+    const list = screen.getByRole('list');
+    // jsdom keeps no scroll offset: this list keeps the one it is given.
+    Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    const positions = () =>
+      screen.getAllByRole('listitem').map((item) => Number(within(item).getByLabelText('순번').textContent));
+    for (const [scrollTop, first, last] of [
+      [30_000, 301, 306],
+      [49_400, 495, 500],
+      [0, 1, 6],
+    ] as const) {
+      act(() => {
+        list.scrollTop = scrollTop;
+        fireEvent.scroll(list);
+      });
+      const drawn = positions();
+      expect(drawn).toEqual(expect.arrayContaining([first, last]));
+      expect(drawn.length).toBeLessThan(40);
+      expect(screen.getByText(`ITEM-${first}`)).toBeInTheDocument();
+    }
+  });
+
+  it('keeps the cards it drew while its tab is hidden', () => {
+    const resized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      setup(lines(500));
+      const list = screen.getByRole('list');
+      Object.defineProperty(list, 'scrollTop', { configurable: true, writable: true, value: 30_000 });
+      act(() => void fireEvent.scroll(list));
+      // Hidden: no box, and the offset reads as 0 until it is shown again.
+      list.scrollTop = 0;
+      const hidden = [{ contentRect: { height: 0 } }] as unknown as ResizeObserverEntry[];
+      act(() => resized.forEach((callback) => callback(hidden, {} as ResizeObserver)));
+      expect(screen.getByText('ITEM-301')).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

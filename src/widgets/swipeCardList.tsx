@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { observeElementOffset, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { useSwipeable } from 'react-swipeable';
 import Card from '@mui/material/Card';
 import './swipeCardList.css';
@@ -19,14 +18,26 @@ import './swipeCardList.css';
 /** How far a card must travel sideways before its line is removed, in logical pixels. */
 export const SWIPE_DELETE_PX = 80;
 
-/** Drawn rows start at a multiple of this: a scan that scrolls by one card keeps the same rows drawn. */
+/** Drawn rows start and end at multiples of this: a scan that scrolls by one card draws nothing again. */
 const RANGE_STEP = 10;
 
-/** The rows to draw: the visible ones with their overscan, the first rounded down to a RANGE_STEP. */
-function drawnRows({ startIndex, endIndex, overscan, count }: Range): number[] {
-  const first = Math.max(0, Math.floor((startIndex - overscan) / RANGE_STEP) * RANGE_STEP);
-  const last = Math.min(count - 1, endIndex + overscan);
-  return Array.from({ length: Math.max(0, last - first + 1) }, (_, at) => first + at);
+/** Rows drawn beyond each edge of the visible box, so a short scroll shows drawn cards. */
+const OVERSCAN = 6;
+
+/** The rows to draw, as first and end (exclusive) indexes; the end may lie beyond the list. */
+interface DrawnRange {
+  first: number;
+  end: number;
+}
+
+/** The visible rows with their overscan, widened to RANGE_STEP on both sides. */
+function drawnRange(scrollTop: number, boxHeight: number, cardHeight: number): DrawnRange {
+  const firstShown = Math.floor(scrollTop / cardHeight);
+  const endShown = Math.ceil((scrollTop + boxHeight) / cardHeight);
+  return {
+    first: Math.max(0, Math.floor((firstShown - OVERSCAN) / RANGE_STEP) * RANGE_STEP),
+    end: Math.ceil((endShown + OVERSCAN) / RANGE_STEP) * RANGE_STEP,
+  };
 }
 
 export type SwipeDirection = 'startToEnd' | 'endToStart';
@@ -175,21 +186,36 @@ function SwipeCardListView<Row>({
   useEffect(() => {
     callbacks.current = { renderCard, onSwiped, onTap, grounds, colorsOf };
   });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cardHeight,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row === undefined ? index : rowKey(row);
-    },
-    overscan: 6,
-    rangeExtractor: drawnRows,
-    // A scroll redraws the rows in the next frame, not inside the scroll event, and only when other rows
-    // come into range: the cards look the same while scrolling, so its start and end redraw nothing.
-    useFlushSync: false,
-    observeElementOffset: (instance, report) => observeElementOffset(instance, (offset) => report(offset, false)),
-  });
+  // The drawn range follows the scroll, but is set again only when it changes: every card has the same
+  // height, so it is known from the scroll offset and the box's height alone.
+  const [range, setRange] = useState<DrawnRange>(() => drawnRange(0, 0, cardHeight));
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let boxHeight = element.clientHeight;
+    const follow = (): void => {
+      const next = drawnRange(element.scrollTop, boxHeight, cardHeight);
+      setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const height = entry?.contentRect.height ?? 0;
+            // A hidden tab's list has no box and reads as scrolled to the top; it keeps its rows and,
+            // shown again, its offset.
+            if (height === 0 || height === boxHeight) return;
+            boxHeight = height;
+            follow();
+          });
+    resizes?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      resizes?.disconnect();
+    };
+  }, [cardHeight]);
 
   // One jump to the end, in the frame that shows the new line. An eased scroll (even one the compositor
   // runs) keeps the new line below the edge for most of its course and the list busy on every frame.
@@ -219,19 +245,18 @@ function SwipeCardListView<Row>({
       aria-label={ariaLabel}
       style={{ height: '100%', overflowY: 'auto', backgroundColor: '#fff' }}
     >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          if (row === undefined) return null;
+      <div style={{ height: rows.length * cardHeight, position: 'relative', width: '100%' }}>
+        {rows.slice(range.first, range.end).map((row, at) => {
+          const index = range.first + at;
           return (
             // A plain element with inline styles: every scan moves these, and styling them through the
             // theme on each move costs more than the cards themselves.
             <div
-              key={item.key}
+              key={rowKey(row)}
               role="listitem"
-              style={{ position: 'absolute', top: item.start, left: 0, width: '100%' }}
+              style={{ position: 'absolute', top: index * cardHeight, left: 0, width: '100%' }}
             >
-              <ListCard row={row} index={item.index} height={cardHeight} callbacks={callbacks} />
+              <ListCard row={row} index={index} height={cardHeight} callbacks={callbacks} />
             </div>
           );
         })}

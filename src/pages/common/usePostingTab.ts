@@ -1,6 +1,6 @@
 // What the receiving and shipping tabs' views wire the same way: the route hooks, the shell's tab key,
 // the function keys, the app values they draw and the list's jump to its new line.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useRouteAware, type Route } from '../../navigation';
 import { appValuesStore } from '../../utils/utl_Common';
 import { useStore } from '../../utils/store';
@@ -14,6 +14,13 @@ interface PostingTab extends FunctionKeyScreen, ScanningTab {
   attachScroller(scrollToEnd: () => void): void;
   unmount(): void;
 }
+
+// Plain elements with fixed inline styles: the tab's frame is drawn again on every scan, and styling it
+// through the theme each time would rebuild the same rules.
+/** The tab's column: header, the list taking the rest, the function keys. */
+export const POSTING_TAB_STYLE: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+/** The box of the line list, a little below the header. */
+export const POSTING_LIST_STYLE: CSSProperties = { flex: 1, minHeight: 0, marginTop: 4 };
 
 /** Wires a posting tab's state to its view; answers the ref its card list takes. */
 export function usePostingTab(

@@ -1,7 +1,6 @@
 // The receiving tab's view: header fields, the line list and the function keys of FrmInState.
 import { memo } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -17,7 +16,7 @@ import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { WorkLineCard } from '../../widgets/workLineCard';
 import { pickDate } from '../../widgets/pickDate';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
-import { usePostingTab } from '../common/usePostingTab';
+import { POSTING_LIST_STYLE, POSTING_TAB_STYLE, usePostingTab } from '../common/usePostingTab';
 import { SwipeCardList } from '../../widgets/swipeCardList';
 import { openFrmPupodMi } from '../common/frm_PupodMi';
 import { formatCost } from '../../utils/formatCost';
@@ -143,7 +142,7 @@ export function FrmIn({ deps }: FrmInProps) {
   const hasRemark = state.remark.trim() !== '';
 
   return (
-    <Box data-testid="tab-FrmIn" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="tab-FrmIn" style={POSTING_TAB_STYLE}>
       <FrmInHeader
         state={state}
         isReceiving={state.isReceiving}
@@ -153,7 +152,7 @@ export function FrmIn({ deps }: FrmInProps) {
         sybsnName={appValues.sybsnName}
       />
 
-      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
+      <div style={POSTING_LIST_STYLE}>
         <SwipeCardList
           ref={list}
           rows={state.rows}
@@ -166,9 +165,9 @@ export function FrmIn({ deps }: FrmInProps) {
             <LineCard line={line} onChip={() => void state._openPupodSelectDialog(line.uuid, line.ifStitmNo)} />
           )}
         />
-      </Box>
+      </div>
 
       <FunctionKeyBar commands={state.functionKeys} />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The shipping tab's view: header fields, the line list and the buttons of FrmOutState.
 import { memo } from 'react';
-import Box from '@mui/material/Box';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import PrintIcon from '@mui/icons-material/Print';
 import { useScreenState } from '../../navigation/screenState';
@@ -14,7 +13,7 @@ import { FunctionKeyBar } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
 import { WorkLineCard } from '../../widgets/workLineCard';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
-import { usePostingTab } from '../common/usePostingTab';
+import { POSTING_LIST_STYLE, POSTING_TAB_STYLE, usePostingTab } from '../common/usePostingTab';
 import { SwipeCardList } from '../../widgets/swipeCardList';
 import { openFrmLotFifo } from '../common/frm_LotFifo';
 import { openFrmSasodMi } from '../common/frm_SasodMi';
@@ -129,7 +128,7 @@ export function FrmOut({ deps }: FrmOutProps) {
   const list = usePostingTab(state, 'frmOutKey');
 
   return (
-    <Box data-testid="tab-FrmOut" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-testid="tab-FrmOut" style={POSTING_TAB_STYLE}>
       <FrmOutHeader
         state={state}
         isShipping={state.isShipping}
@@ -139,7 +138,7 @@ export function FrmOut({ deps }: FrmOutProps) {
         sybsnName={appValues.sybsnName}
       />
 
-      <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
+      <div style={POSTING_LIST_STYLE}>
         <SwipeCardList
           ref={list}
           rows={state.rows}
@@ -150,9 +149,9 @@ export function FrmOut({ deps }: FrmOutProps) {
           onTap={(line) => state._editLine(line)}
           renderCard={(line) => <LineCard line={line} onBadge={() => state._onOrderBadge(line)} />}
         />
-      </Box>
+      </div>
 
       <FunctionKeyBar commands={state.functionKeys} />
-    </Box>
+    </div>
   );
 }
