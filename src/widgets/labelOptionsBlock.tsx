@@ -6,7 +6,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { showTuvoToast } from '../components/com_Common';
 import { moveFocusDown } from '../navigation';
-import { COUNT_FIELD, filterNumberInput, filterQuantityInput } from '../utils/quantity';
+import { COUNT_FIELD, filterNumberInput, filterQuantityInput, formatQuantity } from '../utils/quantity';
 import { Store, useStore } from '../utils/store';
 import { WidPrinterSelect } from './wid_printer_select';
 import {
@@ -176,6 +176,18 @@ export class LabelOptionsBlockState extends Store {
   /** A print quantity the hosting dialog writes itself; recomputes like a typed one. */
   writePrintQty(text: string): void {
     this.update(_calculateSplitValues({ ...this.form, printQty: text }));
+  }
+
+  /**
+   * A quantity rule of the hosting dialog: the print quantity becomes the quantity ("0" below 1); a block
+   * at "0" turns to a standard label once the quantity is above 0 and back to "0" at 0; below 0 the type
+   * stays.
+   */
+  followQuantity(quantity: number, splitMode?: SplitMode): void {
+    this.writePrintQty(quantity >= 1 ? formatQuantity(quantity) : '0');
+    const type = this.form.labelType;
+    if (quantity > 0 && type === '0') this.switchLabelType('1', splitMode);
+    else if (quantity === 0 && type !== '0') this.switchLabelType('0');
   }
 
   /** Recomputes the split fields after the hosting dialog changed what feeds them. */

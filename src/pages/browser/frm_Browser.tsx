@@ -9,6 +9,7 @@ import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../platform/current';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import { useScreenState } from '../../navigation/screenState';
 import { showSnackBar, showTuvoQuestionDialog } from '../../components/com_Common';
 import { returnToLogin, useBackHandler } from '../../navigation';
@@ -55,12 +56,7 @@ export function FrmBrowser() {
       state.afterFirstFrame();
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAllTabsBuilt(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAllTabsBuilt(true));
   }, [state, allTabsBuilt]);
 
   const current = state.currentTabIndex;

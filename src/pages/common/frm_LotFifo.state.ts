@@ -4,6 +4,7 @@ import { ScreenState } from '../../navigation/screenState';
 import { showSnackBar } from '../../components/com_Common';
 import type { Mdl_SchStitmLotFifo } from '../../models/mdl_SchStitmLotFifo';
 import { Svc_SearchStitmLotFifo } from '../../services/svc_SearchStitmLotFifo';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 import { addQuantities } from '../../utils/quantity';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { LOT_LOAD_FAILED_TEXT } from './frm_SelectLot.state';
@@ -45,7 +46,7 @@ export class FrmLotFifoState extends ScreenState {
       snackBar: (text) => showSnackBar(text),
       log: (line) => console.log(line),
       now: () => new Date(),
-      nextFrame: (run) => void requestAnimationFrame(() => setTimeout(run, 0)),
+      nextFrame: (run) => void afterNextPaint(run),
       ...deps,
     };
     this.date = _formatYmd(this.deps.now());

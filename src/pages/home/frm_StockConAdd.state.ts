@@ -172,10 +172,7 @@ export class FrmStockConAddState extends ScreenState {
   _applyShortfallRule(): void {
     if (!this.mounted) return;
     const shortfall = (readWholeNumber(this.scanQtyText) ?? 0) - (readWholeNumber(this.lotQtyText) ?? 0);
-    this.block.writePrintQty(shortfall < 1 ? '0' : formatQuantity(shortfall));
-    const type = this.block.form.labelType;
-    if (shortfall > 0 && type === '0') this.block.switchLabelType('1');
-    else if (shortfall === 0 && type !== '0') this.block.switchLabelType('0');
+    this.block.followQuantity(shortfall);
   }
 
   /** The lot search button, and the opening after a scanned item number. */

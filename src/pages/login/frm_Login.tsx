@@ -14,6 +14,7 @@ import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBar } from '../../components/titleBar';
 import { addMaterialKoreanTexts } from '../../app/theme';
+import { afterNextPaint } from '../../utils/afterNextPaint';
 
 const FIELDS = [
   { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
@@ -26,16 +27,6 @@ const FIELDS = [
 // loading them once its first frame is painted, so the shell is at hand when the login reply comes.
 const loadShell = () =>
   Promise.all([import('../browser/frm_Watcher'), addMaterialKoreanTexts()]).then(([shell]) => shell);
-
-function loadShellAfterFirstPaint(): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A timer set in a frame callback runs once that frame is painted.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(() => void loadShell(), 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 interface LoginFieldProps {
   id: string;
@@ -82,7 +73,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
     () => new FrmLoginState(autoLogin, { login: FrmLoginState.defaultLogin, alert: showTuvoAlertDialog, openShell }),
   );
 
-  useEffect(loadShellAfterFirstPaint, []);
+  useEffect(() => afterNextPaint(() => void loadShell()), []);
 
   const moveToNextField = (event: React.KeyboardEvent<HTMLDivElement>, index: number) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;

@@ -71,10 +71,6 @@ function defaultDeps(view: ViewDeps): FrmOutAddDeps {
 }
 
 /** A print quantity the rules write: the quantity when it is 1 or more, else "0". */
-function ruleQuantityText(quantity: number): string {
-  return quantity >= 1 ? formatQuantity(quantity) : '0';
-}
-
 export type LabelTab = 'out' | 'jan';
 
 export class FrmOutAddState extends LineDialogState {
@@ -213,14 +209,8 @@ export class FrmOutAddState extends LineDialogState {
     const scanned = readWholeNumber(this.scanQtyText) ?? 0;
     const shipped = readWholeNumber(this.outQtyText) ?? 0;
     const remaining = scanned - shipped;
-    this.outBlock.writePrintQty(ruleQuantityText(shipped));
-    this.janBlock.writePrintQty(ruleQuantityText(remaining));
-    const outType = this.outBlock.form.labelType;
-    if (shipped > 0 && outType === '0') this.outBlock.switchLabelType('1', 'count');
-    else if (shipped === 0 && outType !== '0') this.outBlock.switchLabelType('0');
-    const janType = this.janBlock.form.labelType;
-    if (remaining > 0 && janType === '0') this.janBlock.switchLabelType('1', 'count');
-    else if (remaining === 0 && janType !== '0') this.janBlock.switchLabelType('0');
+    this.outBlock.followQuantity(shipped, 'count');
+    this.janBlock.followQuantity(remaining, 'count');
   }
 
   /** The lot search button, and the opening after a scanned item number. */
