@@ -2,8 +2,8 @@
 // the function keys, the app values they draw and the list's jump to its new line.
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useRouteAware, type Route } from '../../navigation';
-import { appValuesStore } from '../../utils/utl_Common';
-import { useStore } from '../../utils/store';
+import { appValues, appValuesStore } from '../../utils/utl_Common';
+import { useStoreValue } from '../../utils/store';
 import type { FunctionKeyScreen } from '../../widgets/functionKeyCommand';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import type { SwipeCardListHandle } from '../../widgets/swipeCardList';
@@ -28,7 +28,8 @@ export function usePostingTab(
   tabKey: 'frmInKey' | 'frmOutKey',
 ): RefObject<SwipeCardListHandle | null> {
   state.attachRoute(useRouteAware(state, () => state.unmount()));
-  useStore(appValuesStore);
+  // The tab draws the business unit's name; other writes of the values do not redraw it.
+  useStoreValue(appValuesStore, () => appValues.sybsnName);
   const list = useRef<SwipeCardListHandle | null>(null);
   useEffect(() => registerTab(tabKey, state), [state, tabKey]);
   useFunctionKeys(state);
