@@ -48,8 +48,12 @@ describe('parseJson', () => {
     '"가람 \\"볼트\\" M8\\u0041끝"',
     '{"a":1,"a":2,"toString":"x","constructor":{}}',
     '\n\t{ "a" :\r\n[ ] }\n',
+    '{"time":"12:30.5","list":[2.5]}',
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJson(text)).toEqual(JSON.parse(text));
+    // Beside a member written as a double, the same value goes through our own reader.
+    const beside = `{"double":1.5,"value":${text}}`;
+    expect(parseJson(beside)).toEqual(JSON.parse(beside));
   });
 
   it.each([
@@ -78,6 +82,15 @@ describe('parseJson', () => {
       true,
     ]);
     expect(writtenAsDouble(row, 'd')).toBe(false);
+  });
+
+  it('keeps no double where only a text or an array holds one', () => {
+    const row = parseJson('{"a":"at :3.0","b":[3.0],"c":3}') as { b: object };
+    expect([writtenAsDouble(row, 'a'), writtenAsDouble(row, 'b'), writtenAsDouble(row, 'c')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('keeps a member named __proto__ as a plain member', () => {

@@ -206,7 +206,19 @@ class JsonReader {
   }
 }
 
+// A member written as a double has a number with a fraction or an exponent right after its colon. Text
+// without that pattern (it may also match inside a string, which only costs the slower reading) has no
+// doubles to keep, so the engine's own parser reads it, several times faster on a page of rows.
+const MEMBER_DOUBLE = /:\s*-?\d+[.eE]/;
+
 /** Parses JSON text as JSON.parse does, and also keeps which members were written as doubles. */
 export function parseJson(text: string): unknown {
+  if (!MEMBER_DOUBLE.test(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // Our reader says where the text went wrong, in the words of every other reading failure.
+    }
+  }
   return new JsonReader(text).document();
 }

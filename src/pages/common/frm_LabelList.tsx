@@ -56,24 +56,37 @@ const LabelRow = memo(function LabelRow({ row, selected, onToggle }: LabelRowPro
   );
 });
 
+interface LabelHeaderProps {
+  state: FrmLabelListState;
+  allSelected: boolean;
+  empty: boolean;
+}
+
+// Drawn again only when its box changes, not with every page of rows.
+const LabelHeader = memo(function LabelHeader({ state, allSelected, empty }: LabelHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'brand.main', color: '#fff' }}>
+      <Checkbox
+        size="small"
+        checked={allSelected}
+        disabled={empty}
+        onChange={(event) => state._toggleSelectAll(event.target.checked)}
+        slotProps={{ input: { 'aria-label': '전체 선택' } }}
+        sx={{ p: 0.5, color: '#fff', '&.Mui-checked': { color: '#fff' } }}
+      />
+      <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 13 }}>출력일시</Typography>
+      <Typography sx={{ flex: 2, textAlign: 'center', fontSize: 13 }}>품번</Typography>
+      <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 13 }}>라벨수량</Typography>
+    </Box>
+  );
+});
+
 function LabelRows({ state }: { state: FrmLabelListState }) {
   useStore(state.list);
   const shown = state.filteredList;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: 'brand.main', color: '#fff' }}>
-        <Checkbox
-          size="small"
-          checked={state.allSelected}
-          disabled={shown.length === 0}
-          onChange={(event) => state._toggleSelectAll(event.target.checked)}
-          slotProps={{ input: { 'aria-label': '전체 선택' } }}
-          sx={{ p: 0.5, color: '#fff', '&.Mui-checked': { color: '#fff' } }}
-        />
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 13 }}>출력일시</Typography>
-        <Typography sx={{ flex: 2, textAlign: 'center', fontSize: 13 }}>품번</Typography>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 13 }}>라벨수량</Typography>
-      </Box>
+      <LabelHeader state={state} allSelected={state.allSelected} empty={shown.length === 0} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           list={state.list}
