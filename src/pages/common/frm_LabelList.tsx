@@ -91,7 +91,7 @@ function LabelRows({ state }: { state: FrmLabelListState }) {
         <PagedListView
           list={state.list}
           rows={shown}
-          estimateRowHeight={58}
+          estimateRowHeight={64}
           ariaLabel="라벨 목록"
           onRefresh={() => void state._refreshData()}
           renderRow={(row) => <LabelRow row={row} selected={state.isSelected(row)} onToggle={state.toggleRow} />}
