@@ -22,61 +22,99 @@ export const SNACK_BAR_DEFAULT_MS = 4000;
 
 const OVERLAY_Z_INDEX = 10000;
 
-/** One element for every toast: a redraw of the overlay leaves the icon alone. */
+/** The toast's icon, the same for every toast. */
 const TOAST_ICON = <WarningIcon className="tuvo-toast-icon" />;
 
-/** The toast's whole life as one animation: shown, then faded out. */
+/**
+ * The toast's whole life as one animation: shown, faded out, then held faded for as long again as the
+ * fade, so that the toast's end (hidden, and this animation stopped) comes before the animation's own
+ * end and makes one frame, not two. Plain keyframes, which the compositor runs.
+ */
+const TOAST_ANIMATION_MS = TOAST_SHOW_MS + 2 * TOAST_FADE_MS;
 const TOAST_KEYFRAMES: Keyframe[] = [
   { opacity: 1 },
-  { opacity: 1, offset: TOAST_SHOW_MS / (TOAST_SHOW_MS + TOAST_FADE_MS) },
+  { opacity: 1, offset: TOAST_SHOW_MS / TOAST_ANIMATION_MS },
+  { opacity: 0, offset: (TOAST_SHOW_MS + TOAST_FADE_MS) / TOAST_ANIMATION_MS },
   { opacity: 0 },
 ];
 
 // --- toast ---
 
-interface ToastView {
-  id: number;
-  message: string;
-  fading: boolean;
-}
+/** Where the toast on screen stands: shown, fading out, or gone. */
+type ToastPhase = 'shown' | 'fading' | 'gone';
 
+/**
+ * The toast is one element, drawn by React with the first toast and kept: each toast writes its text,
+ * its fade and its end to that element directly, so a toast redraws nothing else (the toast every scan
+ * shows would otherwise redraw the overlay three times). Gone, the element is hidden and empty.
+ */
 class ToastOverlay extends Store {
-  private shown: ToastView | undefined;
+  private message = '';
+  private phase: ToastPhase = 'gone';
+  private requested = false;
+  private box: HTMLElement | undefined;
+  private text: HTMLElement | undefined;
+  private fade: Animation | undefined;
   private displayTimer: ReturnType<typeof setTimeout> | undefined;
   private fadeTimer: ReturnType<typeof setTimeout> | undefined;
-  private nextId = 1;
 
-  /** The toast on screen, if any. */
-  get current(): ToastView | undefined {
-    return this.shown;
+  /** Whether the overlay draws the toast's element: from the first toast on. */
+  get isDrawn(): boolean {
+    return this.requested;
   }
 
   /** A new toast replaces the one on screen at once instead of waiting behind it. */
   show(message: string): void {
-    this.removeAll();
-    const toast: ToastView = { id: this.nextId++, message, fading: false };
-    this.set(toast);
+    clearTimeout(this.displayTimer);
+    clearTimeout(this.fadeTimer);
+    this.message = message;
+    this.phase = 'shown';
+    if (this.box) this.begin();
+    else if (!this.requested) {
+      this.requested = true;
+      this.changed();
+    }
     this.displayTimer = setTimeout(() => {
       this.displayTimer = undefined;
-      this.set({ ...toast, fading: true });
+      this.enter('fading');
       this.fadeTimer = setTimeout(() => {
         this.fadeTimer = undefined;
-        this.set(undefined);
+        this.enter('gone');
       }, TOAST_FADE_MS);
     }, TOAST_SHOW_MS);
   }
 
-  private removeAll(): void {
-    clearTimeout(this.displayTimer);
-    clearTimeout(this.fadeTimer);
-    this.displayTimer = undefined;
-    this.fadeTimer = undefined;
-    this.set(undefined);
+  /** The toast's element and its text line, or none once they leave. */
+  attach(box: HTMLElement | undefined, text: HTMLElement | undefined): void {
+    this.box = box;
+    this.text = text;
+    if (this.phase === 'gone') this.draw();
+    else this.begin();
   }
 
-  private set(toast: ToastView | undefined): void {
-    this.shown = toast;
-    this.changed();
+  /** A toast's start: its text, and its whole fade as one animation on the toast's own layer. */
+  private begin(): void {
+    if (this.text) this.text.textContent = this.message;
+    this.fade?.cancel();
+    // Absent where nothing is drawn (jsdom).
+    this.fade = this.box?.animate?.(TOAST_KEYFRAMES, { duration: TOAST_ANIMATION_MS, fill: 'forwards' });
+    this.draw();
+  }
+
+  private enter(phase: ToastPhase): void {
+    this.phase = phase;
+    this.draw();
+  }
+
+  /** The opacity written here is where the fade stands for everyone who reads the element. */
+  private draw(): void {
+    if (!this.box) return;
+    this.box.style.opacity = this.phase === 'shown' ? '1' : '0';
+    this.box.style.visibility = this.phase === 'gone' ? 'hidden' : '';
+    if (this.phase !== 'gone') return;
+    if (this.text) this.text.textContent = '';
+    this.fade?.cancel();
+    this.fade = undefined;
   }
 }
 
@@ -126,20 +164,18 @@ export function showSnackBar(text: string, durationMs: number = SNACK_BAR_DEFAUL
   snackBars.show(text, durationMs);
 }
 
-/**
- * One toast. Its fade is an animation started with it that the compositor runs on the toast's own layer,
- * so fading redraws nothing; the opacity written here is where the fade stands for everyone else.
- */
-function ToastBox({ message, fading }: { message: string; fading: boolean }) {
+/** The toast's element, which the overlay writes each toast to; React draws it once. */
+function ToastBox() {
   const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
-    // Absent where nothing is drawn (jsdom).
-    box.current?.animate?.(TOAST_KEYFRAMES, { duration: TOAST_SHOW_MS + TOAST_FADE_MS, fill: 'forwards' });
+    toastOverlay.attach(box.current ?? undefined, text.current ?? undefined);
+    return () => toastOverlay.attach(undefined, undefined);
   }, []);
   return (
-    <div ref={box} role="status" className="tuvo-toast" style={{ opacity: fading ? 0 : 1 }}>
+    <div ref={box} role="status" className="tuvo-toast">
       {TOAST_ICON}
-      <p className="tuvo-toast-text">{message}</p>
+      <p ref={text} className="tuvo-toast-text" />
     </div>
   );
 }
@@ -148,7 +184,6 @@ function ToastBox({ message, fading }: { message: string; fading: boolean }) {
 export function TuvoOverlay() {
   useStore(toastOverlay);
   useStore(snackBars);
-  const toast = toastOverlay.current;
   const snackBar = snackBars.current;
   return (
     <>
@@ -164,9 +199,9 @@ export function TuvoOverlay() {
           />
         </Box>
       )}
-      {toast && (
+      {toastOverlay.isDrawn && (
         <div className="tuvo-toast-overlay">
-          <ToastBox key={toast.id} message={toast.message} fading={toast.fading} />
+          <ToastBox />
         </div>
       )}
     </>

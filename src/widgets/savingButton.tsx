@@ -1,8 +1,8 @@
 // The save button of a work screen: while its save runs it is grey, disabled, and shows a small
 // white spinner where its icon was.
 import { memo, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import './savingButton.css';
 
 export interface SavingButtonProps {
   caption: string;
@@ -15,23 +15,19 @@ export interface SavingButtonProps {
 
 function SavingButtonView({ caption, icon, busy, onClick, height = 50 }: SavingButtonProps) {
   return (
-    <Button
-      variant="contained"
-      fullWidth
+    <button
+      type="button"
+      className="saving-button"
       disabled={busy}
       aria-busy={busy}
       onClick={onClick}
-      startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="저장 중" /> : icon}
-      sx={{
-        height,
-        textTransform: 'none',
-        bgcolor: 'brand.main',
-        color: '#fff',
-        '&.Mui-disabled': { bgcolor: 'grey.500', color: '#fff' },
-      }}
+      style={{ height }}
     >
+      <span className="saving-button-icon">
+        {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="저장 중" /> : icon}
+      </span>
       {caption}
-    </Button>
+    </button>
   );
 }
 

@@ -12,7 +12,6 @@ import {
   type Ref,
 } from 'react';
 import { useSwipeable } from 'react-swipeable';
-import Card from '@mui/material/Card';
 import './swipeCardList.css';
 
 /** How far a card must travel sideways before its line is removed, in logical pixels. */
@@ -114,10 +113,11 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
           {ground.icon}
         </div>
       )}
-      <Card
-        variant="outlined"
+      {/* An outlined card as a plain element: a scan adds one, and the theme's card would style itself again
+          each time. It keeps the card's class name, which names the card to its stylesheet and tests. */}
+      <div
         onClick={onTap}
-        className={onTap ? 'swipe-card-body swipe-card-tappable' : 'swipe-card-body'}
+        className={onTap ? 'swipe-card-body MuiCard-root swipe-card-tappable' : 'swipe-card-body MuiCard-root'}
         // Inline: a resting card carries no transform, and the tint follows the line without a new style rule.
         style={{
           transform: offset === 0 ? undefined : `translateX(${offset}px)`,
@@ -128,7 +128,7 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
           {position}
         </div>
         <div className="swipe-card-content">{children}</div>
-      </Card>
+      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The shipping tab's view: header fields, the line list and the buttons of FrmOutState.
 import { memo } from 'react';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
-import PrintIcon from '@mui/icons-material/Print';
 import { useScreenState } from '../../navigation/screenState';
 import { TitleBar } from '../../components/titleBar';
 import type { Mdl_OutStitm } from '../../models/mdl_OutStitm';
@@ -11,7 +10,7 @@ import { appValues } from '../../utils/utl_Common';
 import { pickDate } from '../../widgets/pickDate';
 import { FunctionKeyBar } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
-import { WorkLineCard } from '../../widgets/workLineCard';
+import { LineIcon, WorkLineCard } from '../../widgets/workLineCard';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { POSTING_LIST_STYLE, POSTING_TAB_STYLE, usePostingTab } from '../common/usePostingTab';
 import { SwipeCardList } from '../../widgets/swipeCardList';
@@ -37,6 +36,11 @@ function badgeText(line: Mdl_OutStitm): string | undefined {
   return line.ifSasodhCustomOdrNo.trim() !== '' ? line.ifSasodhCustomOdrNo : line.ifSasodhNo;
 }
 
+/** Beside the quantity still to label: a printer. */
+const REMAINING_ICON = (
+  <LineIcon path="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3m-3 11H8v-5h8zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m-1-9H6v4h12z" />
+);
+
 function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }) {
   const badge = badgeText(line);
   const showsRemaining = toThousandths(line.ifJanQty) !== 0 && line.ifLabelTypeJan !== '0';
@@ -50,7 +54,7 @@ function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }
       quantity={formatQuantity(line.ifOutQty)}
       labelQuantity={
         showsRemaining
-          ? { text: formatQuantity(line.ifJanQty), testId: 'line-jan-qty', icon: <PrintIcon fontSize="inherit" /> }
+          ? { text: formatQuantity(line.ifJanQty), testId: 'line-jan-qty', icon: REMAINING_ICON }
           : undefined
       }
       price={formatCost(line.ifSashpdCst)}
