@@ -265,6 +265,9 @@ interface ScanSample {
  * in the window after the scan minus the same window before it.
  */
 async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, serial: number, count: number) {
+  // The handheld is tapped, not pointed at: no mouse rests over the list (where the last click of the
+  // set-up left it) to be hit-tested and sent over and out events while the list scrolls under it.
+  await page.mouse.move(-1, -1);
   await untilQuiet(cdp);
   const before = await taskTime(cdp);
   await sleep(BUSY_WINDOW_MS);

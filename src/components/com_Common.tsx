@@ -106,10 +106,14 @@ class ToastOverlay extends Store {
     this.draw();
   }
 
-  /** The opacity written here is where the fade stands for everyone who reads the element. */
+  /**
+   * Where the element animates, the animation is the fade and the phases write no opacity (a write
+   * during the fade would restyle the toast on the main thread); without Web Animations (jsdom) the
+   * inline opacity steps with the phases.
+   */
   private draw(): void {
     if (!this.box) return;
-    this.box.style.opacity = this.phase === 'shown' ? '1' : '0';
+    if (!this.fade) this.box.style.opacity = this.phase === 'shown' ? '1' : '0';
     this.box.style.visibility = this.phase === 'gone' ? 'hidden' : '';
     if (this.phase !== 'gone') return;
     if (this.text) this.text.textContent = '';
