@@ -86,18 +86,26 @@ class ToastOverlay extends Store {
 
   /** The toast's element and its text line, or none once they leave. */
   attach(box: HTMLElement | undefined, text: HTMLElement | undefined): void {
+    if (box !== this.box) this.fade = undefined;
     this.box = box;
     this.text = text;
     if (this.phase === 'gone') this.draw();
     else this.begin();
   }
 
-  /** A toast's start: its text, and its whole fade as one animation on the toast's own layer. */
+  /**
+   * A toast's start: its text, and its whole fade as one animation on the toast's own layer, made with
+   * the first toast and played again from its start for every later one.
+   */
   private begin(): void {
     if (this.text) this.text.textContent = this.message;
-    this.fade?.cancel();
-    // Absent where nothing is drawn (jsdom).
-    this.fade = this.box?.animate?.(TOAST_KEYFRAMES, { duration: TOAST_ANIMATION_MS, fill: 'forwards' });
+    if (this.fade) {
+      this.fade.cancel();
+      this.fade.play();
+    } else {
+      // Absent where nothing is drawn (jsdom).
+      this.fade = this.box?.animate?.(TOAST_KEYFRAMES, { duration: TOAST_ANIMATION_MS, fill: 'forwards' });
+    }
     this.draw();
   }
 
@@ -118,7 +126,6 @@ class ToastOverlay extends Store {
     if (this.phase !== 'gone') return;
     if (this.text) this.text.textContent = '';
     this.fade?.cancel();
-    this.fade = undefined;
   }
 }
 
