@@ -1,11 +1,12 @@
 // The first page: the four saved entries, login, and the way into the shell.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreenState } from '../../navigation/screenState';
 import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
 import { TitleBarFrame } from '../../components/titleBarFrame';
 import { materialRoot } from '../../app/materialRoot';
 import { afterNextPaint } from '../../utils/afterNextPaint';
+import { startFocusRipple, startPressRipple, stopRipples } from './pressRipple';
 import './frm_Login.css';
 
 const FIELDS = [
@@ -88,14 +89,34 @@ interface LoginButtonProps {
   children: ReactNode;
 }
 
-/** MUI's full-width button with a start icon, contained or outlined. */
+/** MUI's full-width button with a start icon, contained or outlined, and its ripple. */
 function LoginButton({ variant, icon, onClick, children }: LoginButtonProps) {
+  const ripples = useRef<HTMLSpanElement>(null);
+  const stop = () => {
+    if (ripples.current) stopRipples(ripples.current);
+  };
   return (
-    <button type="button" tabIndex={0} className={`login-button login-button-${variant}`} onClick={onClick}>
+    <button
+      type="button"
+      tabIndex={0}
+      className={`login-button login-button-${variant}`}
+      onClick={onClick}
+      onPointerDown={(event) => {
+        if (ripples.current && event.button === 0) startPressRipple(ripples.current, event.clientX, event.clientY);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onFocus={(event) => {
+        if (ripples.current && event.currentTarget.matches(':focus-visible')) startFocusRipple(ripples.current);
+      }}
+      onBlur={stop}
+    >
       <span className="login-button-icon">
         <Icon shape={icon} />
       </span>
       {children}
+      <span ref={ripples} className="login-ripples" />
     </button>
   );
 }
