@@ -30,6 +30,8 @@ class MaterialRoot extends Store {
       installLabelServices(labels.appLabelServices);
       this.loaded = { frame: material.materialFrame, overlay: material.materialOverlay };
       this.changed();
+      // In a task of its own, so a screen that waited for the parts is drawn first.
+      setTimeout(material.warmUpMaterial, 0);
     });
     return this.loading;
   }
