@@ -15,7 +15,11 @@ export interface TitleBarFrameProps {
 }
 
 export function TitleBarFrame({ title, back, icon, titleEnd, end }: TitleBarFrameProps) {
-  const titleClass = ['title-bar-title', titleEnd ? 'title-bar-title-short' : '', icon ? 'title-bar-title-after-icon' : '']
+  const titleClass = [
+    'title-bar-title',
+    titleEnd ? 'title-bar-title-short' : '',
+    icon ? 'title-bar-title-after-icon' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

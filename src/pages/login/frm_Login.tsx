@@ -24,8 +24,7 @@ const PERSON_ADD =
 
 // The page is drawn in plain elements and one stylesheet, so it needs no MUI: MUI, the shell and
 // everything behind them load once its first frame is painted, and are at hand when the login reply comes.
-const loadShell = () =>
-  Promise.all([import('../browser/frm_Watcher'), materialRoot.load()]).then(([shell]) => shell);
+const loadShell = () => Promise.all([import('../browser/frm_Watcher'), materialRoot.load()]).then(([shell]) => shell);
 
 /** The alert is MUI's dialog; MUI comes with the shell, long loaded by the time a reply is refused. */
 const showAlert = (title: string, text: string) =>
