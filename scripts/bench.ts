@@ -125,13 +125,16 @@ async function untilQuiet(cdp: CDPSession): Promise<void> {
   }
 }
 
+/** The page's console line once the login field is shown. */
+const LOGIN_FIELD_SHOWN = 'bench: login field shown';
+
 /** Cold start to a usable login field, then 로그인 to the greeting, each in a fresh browser context. */
 async function benchStartAndLogin(browser: Browser, simulator: Simulator): Promise<void> {
   const toField: number[] = [];
   const toGreeting: number[] = [];
   for (let sample = 0; sample < SAMPLES; sample++) {
     const { page } = await throttledPage(browser);
-    await page.addInitScript(() => {
+    await page.addInitScript((shownLine) => {
       const w = window as unknown as BenchWindow;
       // Usable: shown, enabled and not under an inert layer.
       void w
@@ -141,10 +144,16 @@ async function benchStartAndLogin(browser: Browser, simulator: Simulator): Promi
           if (!(field instanceof HTMLInputElement) || field.disabled || field.closest('[inert]')) return undefined;
           return [field, null];
         })
-        .then((time) => (w.__bench.shown = time));
-    });
+        .then((time) => {
+          w.__bench.shown = time;
+          console.log(shownLine);
+        });
+    }, LOGIN_FIELD_SHOWN);
+    // Waiting on a console line, not polling: a waitForFunction puts Playwright's script into the page,
+    // about 40 ms of main-thread work at 4x in the middle of the start-up it measures.
+    const fieldShown = page.waitForEvent('console', { predicate: (message) => message.text() === LOGIN_FIELD_SHOWN });
     await page.goto(simulator.url + '/');
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shown !== undefined);
+    await fieldShown;
     toField.push(await page.evaluate(() => (window as unknown as BenchWindow).__bench.shown ?? Number.NaN));
 
     await page.getByLabel('URL').fill(simulator.serverUrl);

@@ -1,18 +1,12 @@
-// The application root: theme, the navigator with the login page first, the toast overlay.
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// The application root: the navigator with the login page first; MUI's theme and the toast overlay join
+// it once they are loaded.
 import { NavigatorHost } from '../navigation';
-import { TuvoOverlay } from '../components/com_Common';
-import { theme } from './theme';
+import { useStore } from '../utils/store';
+import { materialRoot } from './materialRoot';
+import './baseline.css';
 
 export function App() {
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* The brand colour for the plain stylesheets of the line cards. */}
-      <GlobalStyles styles={{ ':root': { '--brand-main': theme.palette.brand.main } }} />
-      <NavigatorHost overlay={<TuvoOverlay />} />
-    </ThemeProvider>
-  );
+  useStore(materialRoot);
+  const parts = materialRoot.parts;
+  return <NavigatorHost frame={parts?.frame} overlay={parts?.overlay} />;
 }

@@ -1,5 +1,6 @@
 // The app's one MUI theme: the brand colours and Korean texts for MUI's own labels.
 import { createTheme } from '@mui/material/styles';
+import { appLook } from './appLook';
 
 interface BrandColor {
   main: string;
@@ -19,8 +20,8 @@ declare module '@mui/material/styles' {
 }
 
 export const theme = createTheme({
-  palette: { brand: { main: '#926ED2', light: '#EDE7F6' } },
-  typography: { fontFamily: '"Noto Sans CJK KR", "Noto Sans KR", sans-serif' },
+  palette: { brand: appLook.brand },
+  typography: { fontFamily: appLook.fontFamily },
 });
 
 /**

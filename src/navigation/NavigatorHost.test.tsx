@@ -42,6 +42,22 @@ describe('NavigatorHost', () => {
     expect(home.closest('[data-route]')).not.toHaveAttribute('inert');
   });
 
+  it('draws the routes pushed after a frame is given inside it, and leaves the page drawn before as it is', async () => {
+    const user = userEvent.setup();
+    const nav = new Navigator(new RouteObserver());
+    const framed = (content: React.ReactNode) => <section aria-label="frame">{content}</section>;
+    const view = render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(pageRoute('login', () => <Counter label="login" />)));
+    await user.click(screen.getByRole('button', { name: 'login 0' }));
+
+    view.rerender(<NavigatorHost navigator={nav} frame={framed} />);
+    act(() => void nav.push(pageRoute('shell', () => <Counter label="shell" />)));
+
+    const frame = screen.getByRole('region', { name: 'frame' });
+    expect(frame).toContainElement(screen.getByRole('button', { name: 'shell 0' }));
+    expect(frame).not.toContainElement(screen.getByRole('button', { name: 'login 1', hidden: true }));
+  });
+
   it('renders every route as a sibling layer, so a tap on a dialog never reaches the page', async () => {
     const user = userEvent.setup();
     const taps: string[] = [];

@@ -6,27 +6,31 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
 import { appNavigator, type Navigator } from './navigator';
 import type { Route } from './route';
 import { RouteContext, type RouteScope } from './routeContext';
+import './navigatorHost.css';
 
-const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** What a route's content is drawn inside (the app's theme, say). */
+export type RouteFrame = (content: ReactNode) => ReactNode;
 
 interface LayerProps {
   route: Route<unknown>;
   index: number;
   isTop: boolean;
   navigator: Navigator;
+  frame: RouteFrame | undefined;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, index, isTop, navigator }: LayerProps) {
-  const content = useMemo(() => route.build(), [route]);
+const RouteLayer = memo(function RouteLayer({ route, index, isTop, navigator, frame }: LayerProps) {
+  // Built once, in the frame of the layer's first drawing: a later frame would draw the content anew.
+  const [content] = useState(() => (frame ? frame(route.build()) : route.build()));
   const scope = useMemo<RouteScope>(() => ({ route, observer: navigator.observer }), [route, navigator]);
   const pressedOnBarrier = useRef(false);
   const setElement = useCallback(
@@ -54,23 +58,16 @@ const RouteLayer = memo(function RouteLayer({ route, index, isTop, navigator }: 
     : {};
 
   return (
-    <Box
+    <div
       ref={setElement}
       data-route={route.name}
       inert={!isTop}
       {...barrierHandlers}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: index,
-        overflow: 'hidden',
-        ...(isDialog
-          ? { display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: BARRIER_COLOR }
-          : { display: 'flex', flexDirection: 'column', backgroundColor: 'background.default' }),
-      }}
+      className={isDialog ? 'route-layer route-layer-dialog' : 'route-layer route-layer-page'}
+      style={{ zIndex: index }}
     >
       <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
-    </Box>
+    </div>
   );
 });
 
@@ -78,15 +75,17 @@ export interface NavigatorHostProps {
   navigator?: Navigator;
   /** Drawn above every route (the toast and snack-bar overlay). */
   overlay?: ReactNode;
+  /** Each route's content is drawn inside this, from the next route on once it is given or changed. */
+  frame?: RouteFrame;
 }
 
 /** The app root mounts this once; it also installs the navigator's key handling on the window. */
-export function NavigatorHost({ navigator = appNavigator, overlay }: NavigatorHostProps) {
+export function NavigatorHost({ navigator = appNavigator, overlay, frame }: NavigatorHostProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.routes);
   useEffect(() => navigator.listen(window), [navigator]);
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0 }}>
+    <div className="navigator-host">
       {routes.map((route, index) => (
         <RouteLayer
           key={route.id}
@@ -94,9 +93,10 @@ export function NavigatorHost({ navigator = appNavigator, overlay }: NavigatorHo
           index={index}
           isTop={index === routes.length - 1}
           navigator={navigator}
+          frame={frame}
         />
       ))}
       {overlay}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // The navigation API the screens build on.
 export { appNavigator, Navigator } from './navigator';
-export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
+export { NavigatorHost, type NavigatorHostProps, type RouteFrame } from './NavigatorHost';
 export { dialogRoute, pageRoute, Route, type DialogOptions, type RouteKind } from './route';
 export { routeObserver, RouteObserver, type RouteAware, type RouteHook } from './routeObserver';
 export { RouteContext, useBackHandler, useKeyBindings, useRoute, useRouteAware } from './routeContext';

@@ -1,20 +1,13 @@
 // The first page: the four saved entries, login, and the way into the shell.
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import LoginIcon from '@mui/icons-material/Login';
-import PersonAddIcon from '@mui/icons-material/PersonAdd';
-import { useEffect } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreenState } from '../../navigation/screenState';
-import { showTuvoAlertDialog } from '../../components/com_Common';
 import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
-import { TitleBar } from '../../components/titleBar';
-import { addMaterialKoreanTexts } from '../../app/theme';
+import { TitleBarFrame } from '../../components/titleBarFrame';
+import { materialRoot } from '../../app/materialRoot';
 import { afterNextPaint } from '../../utils/afterNextPaint';
+import { startFocusRipple, startPressRipple, stopRipples } from './pressRipple';
+import './frm_Login.css';
 
 const FIELDS = [
   { name: 'ctrl_URL', label: 'URL', hint: 'URL을 입력하세요.', type: 'url' },
@@ -23,10 +16,30 @@ const FIELDS = [
   { name: 'ctrl_PW', label: 'Password', hint: '비밀번호를 입력하세요.', type: 'password' },
 ] as const;
 
-// The shell and everything behind it load apart, so the login page appears fast; the login page starts
-// loading them once its first frame is painted, so the shell is at hand when the login reply comes.
-const loadShell = () =>
-  Promise.all([import('../browser/frm_Watcher'), addMaterialKoreanTexts()]).then(([shell]) => shell);
+// The shapes of MUI's ArrowForward, Login and PersonAdd icons.
+const ARROW_FORWARD = 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z';
+const LOGIN = 'M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8z';
+const PERSON_ADD =
+  'M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m-9-2V7H4v3H1v2h3v3h2v-3h3v-2zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4';
+
+// The page is drawn in plain elements and one stylesheet, so it needs no MUI: MUI, the shell and
+// everything behind them load once its first frame is painted, and are at hand when the login reply comes.
+const loadShell = () => Promise.all([import('../browser/frm_Watcher'), materialRoot.load()]).then(([shell]) => shell);
+
+/** The alert is MUI's dialog; MUI comes with the shell, long loaded by the time a reply is refused. */
+const showAlert = (title: string, text: string) =>
+  materialRoot
+    .load()
+    .then(() => import('../../components/com_Common'))
+    .then((common) => common.showTuvoAlertDialog(title, text));
+
+function Icon({ shape }: { shape: string }) {
+  return (
+    <svg className="login-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={shape} />
+    </svg>
+  );
+}
 
 interface LoginFieldProps {
   id: string;
@@ -39,28 +52,71 @@ interface LoginFieldProps {
   onKeyDown: (event: React.KeyboardEvent<HTMLDivElement>) => void;
 }
 
-/**
- * MUI's outlined text field put together from its parts, as its TextField draws it: TextField also
- * carries the select menu, its popover and modal, which would weigh on the start-up code.
- */
+/** MUI's outlined text field, element for element: the label rises into the outline's gap when focused or filled. */
 function LoginField({ id, label, placeholder, type, value, enterKeyHint, onChange, onKeyDown }: LoginFieldProps) {
   return (
-    <FormControl className="MuiTextField-root" fullWidth onKeyDown={onKeyDown}>
-      <InputLabel htmlFor={id} id={`${id}-label`}>
+    <div className={value === '' ? 'login-field' : 'login-field login-field-filled'} onKeyDown={onKeyDown}>
+      <label className="login-field-label" htmlFor={id} id={`${id}-label`}>
         {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        placeholder={placeholder}
-        type={type}
-        autoComplete="off"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        inputProps={{ enterKeyHint }}
-        fullWidth
-      />
-    </FormControl>
+      </label>
+      <div className="login-field-box">
+        <input
+          id={id}
+          className="login-field-input"
+          aria-invalid={false}
+          placeholder={placeholder}
+          type={type}
+          autoComplete="off"
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          enterKeyHint={enterKeyHint}
+        />
+        <fieldset aria-hidden="true" className="login-field-outline">
+          <legend>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+    </div>
+  );
+}
+
+interface LoginButtonProps {
+  variant: 'contained' | 'outlined';
+  icon: string;
+  onClick: () => void;
+  children: ReactNode;
+}
+
+/** MUI's full-width button with a start icon, contained or outlined, and its ripple. */
+function LoginButton({ variant, icon, onClick, children }: LoginButtonProps) {
+  const ripples = useRef<HTMLSpanElement>(null);
+  const stop = () => {
+    if (ripples.current) stopRipples(ripples.current);
+  };
+  return (
+    <button
+      type="button"
+      tabIndex={0}
+      className={`login-button login-button-${variant}`}
+      onClick={onClick}
+      onPointerDown={(event) => {
+        if (ripples.current && event.button === 0) startPressRipple(ripples.current, event.clientX, event.clientY);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      onFocus={(event) => {
+        if (ripples.current && event.currentTarget.matches(':focus-visible')) startFocusRipple(ripples.current);
+      }}
+      onBlur={stop}
+    >
+      <span className="login-button-icon">
+        <Icon shape={icon} />
+      </span>
+      {children}
+      <span ref={ripples} className="login-ripples" />
+    </button>
   );
 }
 
@@ -70,7 +126,7 @@ function openShell(): void {
 
 export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
   const state = useScreenState(
-    () => new FrmLoginState(autoLogin, { login: FrmLoginState.defaultLogin, alert: showTuvoAlertDialog, openShell }),
+    () => new FrmLoginState(autoLogin, { login: FrmLoginState.defaultLogin, alert: showAlert, openShell }),
   );
 
   useEffect(() => afterNextPaint(() => void loadShell()), []);
@@ -86,14 +142,9 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleBar icon={<ArrowForwardIcon />} title="Velmora 로그인" appIcons={false} />
-      <Box
-        component="form"
-        autoComplete="off"
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
-      >
+    <div className="login-page">
+      <TitleBarFrame icon={<Icon shape={ARROW_FORWARD} />} title="Velmora 로그인" />
+      <form className="login-form" autoComplete="off" onSubmit={(event) => event.preventDefault()}>
         {FIELDS.map((field, index) => (
           <LoginField
             key={field.name}
@@ -107,20 +158,14 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
             onKeyDown={(event) => moveToNextField(event, index)}
           />
         ))}
-        <Button
-          variant="contained"
-          startIcon={<LoginIcon />}
-          onClick={() => void state._handleLogin()}
-          sx={{ bgcolor: 'brand.main', color: 'white' }}
-          fullWidth
-        >
+        <LoginButton variant="contained" icon={LOGIN} onClick={() => void state._handleLogin()}>
           로그인
-        </Button>
-        <Button variant="outlined" startIcon={<PersonAddIcon />} onClick={() => void state.registration()} fullWidth>
+        </LoginButton>
+        <LoginButton variant="outlined" icon={PERSON_ADD} onClick={() => void state.registration()}>
           회원가입
-        </Button>
-      </Box>
-    </Box>
+        </LoginButton>
+      </form>
+    </div>
   );
 }
 
