@@ -15,7 +15,7 @@ import { useScreenState } from '../../navigation/screenState';
 import { formatQuantity } from '../../utils/quantity';
 import { useStore } from '../../utils/store';
 import { DateBox } from '../../widgets/dateBox';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { ClearButton } from '../../widgets/lookupField';
 import { PagedListView } from '../../widgets/pagedListView';
 import { RowCheckbox } from '../../widgets/rowCheckbox';
@@ -110,7 +110,7 @@ export function FrmLabelList({ onClose, deps }: FrmLabelListProps) {
   const state = useScreenState(
     () =>
       new FrmLabelListState({
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '출력일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '출력일 선택'),
         ...deps,
       }),
   );

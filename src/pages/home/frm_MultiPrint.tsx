@@ -20,7 +20,7 @@ import { appNavigator, arrowFocusBindings, pageRoute, useRouteAware, type KeyBin
 import { formatQuantity } from '../../utils/quantity';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStore, useStoreValue } from '../../utils/store';
-import { openDatePicker } from '../../widgets/datePickerDialog';
+import { pickDate } from '../../widgets/pickDate';
 import { useFunctionKeys } from '../../widgets/functionKeyBar';
 import { useIsTablet, withKeyHint } from '../../widgets/functionKeyHint';
 import { LabelOptionsBlock, LabelTypeToggle } from '../../widgets/labelOptionsBlock';
@@ -85,7 +85,7 @@ export function FrmMultiPrint({ deps }: FrmMultiPrintProps) {
   const state = useScreenState(
     () =>
       new FrmMultiPrintState({
-        pickDate: (initial, first, last) => openDatePicker(initial, first, last, '기준일 선택'),
+        pickDate: (initial, first, last) => pickDate(initial, first, last, '기준일 선택'),
         ...deps,
       }),
   );
