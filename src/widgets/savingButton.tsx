@@ -2,6 +2,7 @@
 // white spinner where its icon was.
 import { memo, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import './plainButton.css';
 import './savingButton.css';
 
 export interface SavingButtonProps {
@@ -17,13 +18,13 @@ function SavingButtonView({ caption, icon, busy, onClick, height = 50 }: SavingB
   return (
     <button
       type="button"
-      className="saving-button"
+      className="plain-button plain-button-contained saving-button"
       disabled={busy}
       aria-busy={busy}
       onClick={onClick}
       style={{ height }}
     >
-      <span className="saving-button-icon">
+      <span className="plain-button-icon">
         {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="저장 중" /> : icon}
       </span>
       {caption}

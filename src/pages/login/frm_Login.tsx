@@ -7,6 +7,7 @@ import { TitleBarFrame } from '../../components/titleBarFrame';
 import { materialRoot } from '../../app/materialRoot';
 import { afterNextPaint } from '../../utils/afterNextPaint';
 import { startFocusRipple, startPressRipple, stopRipples } from './pressRipple';
+import '../../widgets/plainButton.css';
 import './frm_Login.css';
 
 const FIELDS = [
@@ -98,7 +99,7 @@ function LoginButton({ variant, icon, onClick, children }: LoginButtonProps) {
     <button
       type="button"
       tabIndex={0}
-      className={`login-button login-button-${variant}`}
+      className={`plain-button login-button ${variant === 'contained' ? 'plain-button-contained' : 'login-button-outlined'}`}
       onClick={onClick}
       onPointerDown={(event) => {
         if (ripples.current && event.button === 0) startPressRipple(ripples.current, event.clientX, event.clientY);
@@ -111,7 +112,7 @@ function LoginButton({ variant, icon, onClick, children }: LoginButtonProps) {
       }}
       onBlur={stop}
     >
-      <span className="login-button-icon">
+      <span className="plain-button-icon">
         <Icon shape={icon} />
       </span>
       {children}
