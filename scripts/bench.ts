@@ -58,6 +58,11 @@ const PROBE = `
     const line = row && window.__benchFirstTextLine(row);
     return list && line ? [line, list] : undefined;
   };
+  // The page's requests since the timings were last cleared: name, startTime and responseEnd.
+  window.__benchRequests = () => performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
+    .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }));
   window.__benchFirstTextLine = (container) => {
     const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -72,6 +77,7 @@ interface BenchWindow {
   __benchShown: (find: () => [Element, Element | null] | undefined) => Promise<number>;
   __benchFirstTextLine: (container: Element) => Element | undefined;
   __benchFirstRowLine: (label: string) => [Element, Element] | undefined;
+  __benchRequests: () => { name: string; startTime: number; responseEnd: number }[];
 }
 
 function summary(values: number[], unit = 'ms'): string {
@@ -302,12 +308,10 @@ async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, s
   await host.scan({ barcodeData: tab.label(serial), codeType: 'QR_CODE', moduleType: 'SCANNER' });
   const visibleAt = await shown;
   const { arrivedAt, requestMs, requests } = await page.evaluate(() => {
-    const entries = performance
-      .getEntriesByType('resource')
-      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-      .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest');
+    const w = window as unknown as BenchWindow;
+    const entries = w.__benchRequests();
     return {
-      arrivedAt: (window as unknown as BenchWindow).__bench.lastMessageAt,
+      arrivedAt: w.__bench.lastMessageAt,
       requestMs: entries.reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0),
       requests: entries.length,
     };
@@ -465,12 +469,9 @@ async function benchLongLists(browser: Browser, simulator: Simulator): Promise<v
     await act();
     const shownAt = await shown;
     const { actedAt, request } = await page.evaluate(() => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
-        .filter((entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest')
-        .map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: entry.responseEnd }));
-      const bench = (window as unknown as BenchWindow).__bench;
+      const w = window as unknown as BenchWindow;
+      const entries = w.__benchRequests();
+      const bench = w.__bench;
       const actedAt = Math.max(bench.lastClickAt ?? 0, bench.lastKeyAt ?? 0);
       // The home page's version check may still be under way when the first sample starts.
       return { actedAt, request: entries.filter((entry) => entry.startTime >= actedAt) };

@@ -2,26 +2,18 @@
 // name (up to two lines) and remark on the left; lot, quantity, an optional label quantity and the
 // price on the right.
 import type { ReactNode } from 'react';
+import { PlainIcon } from '../components/plainIcon';
 import './workLineCard.css';
 
 const ORANGE = '#F57C00';
 const GREY = '#9E9E9E';
 
-/**
- * A theme icon's path as plain SVG, sized by the text like a theme icon with fontSize="inherit": every
- * card draws its icons, and a theme icon styles itself again each time.
- */
-export function LineIcon({ path }: { path: string }) {
-  return (
-    <svg className="work-line-icon" viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
-
 /** The remark's speech bubble. */
 const REMARK_ICON = (
-  <LineIcon path="M4 4h16v12H5.17L4 17.17zm0-2c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm2 10h12v2H6zm0-3h12v2H6zm0-3h12v2H6z" />
+  <PlainIcon
+    inheritSize
+    path="M4 4h16v12H5.17L4 17.17zm0-2c-1.1 0-1.99.9-1.99 2L2 22l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm2 10h12v2H6zm0-3h12v2H6zm0-3h12v2H6z"
+  />
 );
 
 /** A quantity under the line's quantity, named for tests by its test id; with an icon, in grey beside it. */

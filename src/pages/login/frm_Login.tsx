@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useScreenState } from '../../navigation/screenState';
 import { pageRoute } from '../../navigation';
 import { FrmLoginState, loginControllers } from './frm_Login.state';
+import { PlainIcon } from '../../components/plainIcon';
 import { TitleBarFrame } from '../../components/titleBarFrame';
 import { materialRoot } from '../../app/materialRoot';
 import { afterNextPaint } from '../../utils/afterNextPaint';
@@ -33,14 +34,6 @@ const showAlert = (title: string, text: string) =>
     .load()
     .then(() => import('../../components/com_Common'))
     .then((common) => common.showTuvoAlertDialog(title, text));
-
-function Icon({ shape }: { shape: string }) {
-  return (
-    <svg className="login-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-      <path d={shape} />
-    </svg>
-  );
-}
 
 interface LoginFieldProps {
   id: string;
@@ -113,7 +106,7 @@ function LoginButton({ variant, icon, onClick, children }: LoginButtonProps) {
       onBlur={stop}
     >
       <span className="plain-button-icon">
-        <Icon shape={icon} />
+        <PlainIcon path={icon} />
       </span>
       {children}
       <span ref={ripples} className="login-ripples" />
@@ -144,7 +137,7 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
 
   return (
     <div className="login-page">
-      <TitleBarFrame icon={<Icon shape={ARROW_FORWARD} />} title="Velmora 로그인" />
+      <TitleBarFrame icon={<PlainIcon path={ARROW_FORWARD} />} title="Velmora 로그인" />
       <form className="login-form" autoComplete="off" onSubmit={(event) => event.preventDefault()}>
         {FIELDS.map((field, index) => (
           <LoginField

@@ -10,7 +10,8 @@ import { appValues } from '../../utils/utl_Common';
 import { pickDate } from '../../widgets/pickDate';
 import { FunctionKeyBar } from '../../widgets/functionKeyBar';
 import { WorkHeaderFields } from '../../widgets/workHeaderFields';
-import { LineIcon, WorkLineCard } from '../../widgets/workLineCard';
+import { PlainIcon } from '../../components/plainIcon';
+import { WorkLineCard } from '../../widgets/workLineCard';
 import { openRemarkDialog } from '../../widgets/remarkDialog';
 import { POSTING_LIST_STYLE, POSTING_TAB_STYLE, usePostingTab } from '../common/usePostingTab';
 import { SwipeCardList } from '../../widgets/swipeCardList';
@@ -38,7 +39,10 @@ function badgeText(line: Mdl_OutStitm): string | undefined {
 
 /** Beside the quantity still to label: a printer. */
 const REMAINING_ICON = (
-  <LineIcon path="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3m-3 11H8v-5h8zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m-1-9H6v4h12z" />
+  <PlainIcon
+    inheritSize
+    path="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3m-3 11H8v-5h8zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m-1-9H6v4h12z"
+  />
 );
 
 function LineCard({ line, onBadge }: { line: Mdl_OutStitm; onBadge: () => void }) {
