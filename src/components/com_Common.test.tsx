@@ -198,6 +198,35 @@ describe('toast and snack bar', () => {
     expect(toast()).toBeNull();
   });
 
+  it('where the page animates, fades each toast by one replayed animation and writes no style at its end', () => {
+    const calls: string[] = [];
+    const fade = { cancel: () => calls.push('cancel'), play: () => calls.push('play') };
+    const animate = vi.fn(() => fade as unknown as Animation);
+    // jsdom has no Web Animations.
+    HTMLElement.prototype.animate = animate;
+    try {
+      act(() => showTuvoToast('first'));
+      const box = toast();
+      expect(box).toHaveTextContent('first');
+      const shownStyle = box?.getAttribute('style');
+      expect(shownStyle ?? '').not.toMatch(/visibility/);
+      advance(TOAST_SHOW_MS + TOAST_FADE_MS);
+      expect(toast()).toBeNull();
+      expect(box).toHaveAttribute('aria-hidden', 'true');
+      expect(box?.getAttribute('style')).toBe(shownStyle);
+
+      act(() => showTuvoToast('second'));
+      expect(toast()).toBe(box);
+      expect(box).toHaveTextContent('second');
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual(['cancel', 'play']);
+      advance(TOAST_SHOW_MS + TOAST_FADE_MS);
+      expect(toast()).toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('shows snack bars one after another, each for its own time', () => {
     act(() => {
       showSnackBar('저장된 블루투스 장치가 없습니다.', 3000);
