@@ -198,7 +198,7 @@ describe('toast and snack bar', () => {
     expect(toast()).toBeNull();
   });
 
-  it('where the page animates, fades each toast by one replayed animation and writes no style at its end', () => {
+  it('where the page animates, fades each toast by one replayed animation and ends it hidden and empty', () => {
     const calls: string[] = [];
     const fade = { cancel: () => calls.push('cancel'), play: () => calls.push('play') };
     const animate = vi.fn(() => fade as unknown as Animation);
@@ -209,17 +209,20 @@ describe('toast and snack bar', () => {
       const box = toast();
       expect(box).toHaveTextContent('first');
       const shownStyle = box?.getAttribute('style');
-      expect(shownStyle ?? '').not.toMatch(/visibility/);
-      advance(TOAST_SHOW_MS + TOAST_FADE_MS);
-      expect(toast()).toBeNull();
-      expect(box).toHaveAttribute('aria-hidden', 'true');
+      advance(TOAST_SHOW_MS);
+      // The fade is the animation's: no opacity is written while it runs.
       expect(box?.getAttribute('style')).toBe(shownStyle);
+      advance(TOAST_FADE_MS);
+      expect(toast()).toBeNull();
+      expect(box).toHaveStyle({ visibility: 'hidden' });
+      expect(box).toHaveTextContent('');
+      expect(calls).toEqual(['cancel']);
 
       act(() => showTuvoToast('second'));
       expect(toast()).toBe(box);
       expect(box).toHaveTextContent('second');
       expect(animate).toHaveBeenCalledTimes(1);
-      expect(calls).toEqual(['cancel', 'play']);
+      expect(calls).toEqual(['cancel', 'cancel', 'play']);
       advance(TOAST_SHOW_MS + TOAST_FADE_MS);
       expect(toast()).toBeNull();
     } finally {

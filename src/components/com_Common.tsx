@@ -26,13 +26,15 @@ const OVERLAY_Z_INDEX = 10000;
 const TOAST_ICON = <WarningIcon className="tuvo-toast-icon" />;
 
 /**
- * The toast's whole life as one animation: shown, then faded out, and held transparent at its end.
- * Plain keyframes, which the compositor runs.
+ * The toast's whole life as one animation: shown, faded out, then held faded for as long again as the
+ * fade, so that the toast's end (hidden, and this animation stopped) comes before the animation's own
+ * end and makes one frame, not two. Plain keyframes, which the compositor runs.
  */
-const TOAST_ANIMATION_MS = TOAST_SHOW_MS + TOAST_FADE_MS;
+const TOAST_ANIMATION_MS = TOAST_SHOW_MS + 2 * TOAST_FADE_MS;
 const TOAST_KEYFRAMES: Keyframe[] = [
   { opacity: 1 },
   { opacity: 1, offset: TOAST_SHOW_MS / TOAST_ANIMATION_MS },
+  { opacity: 0, offset: (TOAST_SHOW_MS + TOAST_FADE_MS) / TOAST_ANIMATION_MS },
   { opacity: 0 },
 ];
 
@@ -44,7 +46,7 @@ type ToastPhase = 'shown' | 'fading' | 'gone';
 /**
  * The toast is one element, drawn by React with the first toast and kept: each toast writes its text,
  * its fade and its end to that element directly, so a toast redraws nothing else (the toast every scan
- * shows would otherwise redraw the overlay three times). Gone, the element is transparent.
+ * shows would otherwise redraw the overlay three times). Gone, the element is hidden and empty.
  */
 class ToastOverlay extends Store {
   private message = '';
@@ -113,25 +115,17 @@ class ToastOverlay extends Store {
   }
 
   /**
-   * Where the element animates, the animation is the fade and the phases write no style: a write during
-   * the fade would restyle the toast on the main thread, and hiding or emptying it at its end would cost
-   * a frame of its own after every scan. Gone, it stays transparent and is only hidden from assistive
-   * technology; the next toast writes its text over it. Without Web Animations (jsdom) the inline
-   * opacity steps with the phases and the gone toast is hidden and emptied.
+   * Where the element animates, the animation is the fade and the phases write no opacity (a write
+   * during the fade would restyle the toast on the main thread); without Web Animations (jsdom) the
+   * inline opacity steps with the phases.
    */
   private draw(): void {
     if (!this.box) return;
-    if (this.fade) {
-      // Hidden while gone before the first fade was made.
-      if (this.box.style.visibility !== '') this.box.style.visibility = '';
-      if (this.phase === 'gone') this.box.setAttribute('aria-hidden', 'true');
-      else this.box.removeAttribute('aria-hidden');
-      return;
-    }
-    this.box.style.opacity = this.phase === 'shown' ? '1' : '0';
+    if (!this.fade) this.box.style.opacity = this.phase === 'shown' ? '1' : '0';
     this.box.style.visibility = this.phase === 'gone' ? 'hidden' : '';
     if (this.phase !== 'gone') return;
     if (this.text) this.text.textContent = '';
+    this.fade?.cancel();
   }
 }
 
