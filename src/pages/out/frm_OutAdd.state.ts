@@ -70,7 +70,6 @@ function defaultDeps(view: ViewDeps): FrmOutAddDeps {
   };
 }
 
-/** A print quantity the rules write: the quantity when it is 1 or more, else "0". */
 export type LabelTab = 'out' | 'jan';
 
 export class FrmOutAddState extends LineDialogState {
