@@ -7,7 +7,7 @@ import { giveElementsAPhoneSize } from './sizedElements.test-util';
 
 giveElementsAPhoneSize();
 
-function setup(tail: { endText?: string; emptyText?: string } = {}) {
+function setup(tail: { endText?: string; emptyText?: string; pullable?: boolean } = {}) {
   const answers: { resolve: (rows: string[]) => void; reject: (error: Error) => void }[] = [];
   const fetch = vi.fn(
     (_query: string, _offset: number, _limit: number) =>
@@ -22,6 +22,7 @@ function setup(tail: { endText?: string; emptyText?: string } = {}) {
       ariaLabel="목록"
       endText={tail.endText}
       emptyText={tail.emptyText}
+      pullable={tail.pullable}
     />,
   );
   const settle = async (settleOne: () => void): Promise<void> => {
@@ -79,6 +80,16 @@ describe('PagedListView', () => {
     fireEvent.touchMove(scroller, { touches: [{ clientY: 10 + PULL_TO_REFRESH_PX }] });
     fireEvent.touchEnd(scroller);
     expect(fetch.mock.calls[1]?.slice(1)).toEqual([0, 2]);
+  });
+
+  it('ignores a pull when it is not pullable', async () => {
+    const { list, fetch, answer, scroller } = setup({ pullable: false });
+    act(() => void list.search('a'));
+    await answer(['r1', 'r2']);
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 10 + PULL_TO_REFRESH_PX * 1.5 }] });
+    fireEvent.touchEnd(scroller);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('with an end text: a spinner while a page loads, nothing while more may follow, the text at the end', async () => {

@@ -34,6 +34,8 @@ export interface PagedListViewProps<Row, Query> {
   emptyText?: string;
   /** What a pull at the top runs; the same search again from its first page unless the screen says. */
   onRefresh?: () => void;
+  /** False for a list that is not refreshed by pulling it down. */
+  pullable?: boolean;
 }
 
 function TailRow({ loading, text }: { loading: boolean; text: string | undefined }) {
@@ -70,6 +72,7 @@ export function PagedListView<Row, Query>({
   endText,
   emptyText,
   onRefresh,
+  pullable = true,
 }: PagedListViewProps<Row, Query>) {
   const version = useStore(list);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -121,7 +124,7 @@ export function PagedListView<Row, Query>({
       aria-label={ariaLabel}
       aria-busy={list.isLoading}
       onScroll={onScroll}
-      {...pullToRefresh.handlers}
+      {...(pullable ? pullToRefresh.handlers : {})}
       sx={{ height: '100%', overflowY: 'auto', position: 'relative' }}
     >
       {pullToRefresh.indicator}

@@ -72,6 +72,7 @@ describe('the search', () => {
     ['', 200],
     ['0', 200],
     ['abc', 200],
+    ['99999999999999999999', 200],
     ['50', 50],
   ])('page size "%s" is %i', (text, size) => {
     expect(pageSizeOf(text)).toBe(size);

@@ -44,10 +44,13 @@ export interface MultiQuery {
   pageSize: number;
 }
 
-/** The "페이징 수" text as a page size: a whole number of 1 or more, else 200. */
+/**
+ * The "페이징 수" text as a page size: a whole number of 1 or more, else 200. Digits beyond what a number
+ * holds exactly are unreadable too: the request could not carry them as an integer.
+ */
 export function pageSizeOf(text: string): number {
   const size = readWholeNumber(text);
-  return size === undefined || size < 1 ? DEFAULT_BATCH_PAGE_SIZE : size;
+  return size === undefined || size < 1 || !Number.isSafeInteger(size) ? DEFAULT_BATCH_PAGE_SIZE : size;
 }
 
 const yn = (on: boolean): string => (on ? 'Y' : 'N');

@@ -70,6 +70,8 @@ function MultiRows({ state }: { state: FrmMultiPrintState }) {
       estimateRowHeight={64}
       ariaLabel="일괄출력 목록"
       endText={BATCH_END_TEXT}
+      // A reload here would bypass the search that empties the ticks, leaving rows ticked that are gone.
+      pullable={false}
       renderRow={(row, index) => (
         <MultiRow row={row} position={index + 1} selected={state.isSelected(row)} onToggle={state.toggleRow} />
       )}
