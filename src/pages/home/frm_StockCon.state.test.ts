@@ -298,6 +298,30 @@ describe('the send', () => {
     expect(toast).toHaveBeenCalledWith('조사내용을 전송하였습니다.');
   });
 
+  it.each([
+    ['a swipe during the send', 'swipe'],
+    ['F3 answered during the send', 'reset'],
+    ['F3 asked before the send and answered during it', 'reset asked before'],
+  ] as const)('%s is refused, so a send that fails keeps every line', async (_case, change) => {
+    const answer = deferred<boolean>();
+    const { state, saveDtl, toast } = makeState({ ask: () => answer.promise });
+    const held = deferred<ReplyMap>();
+    saveDtl.mockReturnValueOnce(held.promise);
+    const line = countedLine();
+    state.rows = [line];
+    const reset = change === 'reset asked before' ? state._handleReset() : undefined;
+    const send = state._handleSave();
+    await vi.waitFor(() => expect(saveDtl).toHaveBeenCalled());
+    if (change === 'swipe') state._removeLine(line.uuid);
+    if (change === 'reset') await state._handleReset();
+    answer.resolve(true);
+    await reset;
+    expect(toast).toHaveBeenLastCalledWith('저장 중에는 변경할 수 없습니다.');
+    held.resolve({ success: false, error: 'Network error: down' });
+    await send;
+    expect(state.rows).toEqual([line]);
+  });
+
   it('an edit opened before the send and confirmed during it is dropped', async () => {
     const { state, saveDtl, dialogs, toast } = makeState();
     const held = deferred<ReplyMap>();

@@ -338,8 +338,9 @@ export class FrmStockConState extends ScreenState {
     });
   }
 
-  /** A swipe from right to left: the line leaves at once. */
+  /** A swipe from right to left: the line leaves at once (refused during a send, which may still fail). */
   _removeLine(uuid: string): void {
+    if (this.saver.refuseWhileSaving()) return;
     const removal = removeByUuid(this.rows, uuid);
     if (removal === undefined) return;
     this.setState(() => (this.rows = removal.rows));
@@ -351,8 +352,11 @@ export class FrmStockConState extends ScreenState {
     void this.deps.alert('스와이프', '준비중입니다.');
   }
 
+  /** F3: the list empties after a yes; refused during a send, also at the answer, so a failed send keeps its lines. */
   async _handleReset(): Promise<void> {
+    if (this.saver.refuseWhileSaving()) return;
     if (!(await this.deps.ask('초기화', '리스트를 초기화하시겠습니까?')) || !this.mounted) return;
+    if (this.saver.refuseWhileSaving()) return;
     this.setState(() => (this.rows = []));
     this.deps.toast('리스트가 초기화되었습니다.');
   }
