@@ -139,6 +139,9 @@ describe('field texts and edits', () => {
     [DIGITS_30, true],
     ['1234567890.123', false],
     ['-3', false],
+    ['1e20', true],
+    ['1.2345e0', true],
+    ['1.5e3', false],
     ['1e309', false],
     ['abc', false],
   ])('a scanned quantity %j is beyond a quantity field: %s', (text, beyond) => {

@@ -1,6 +1,7 @@
 // Quantities as whole thousandths, so sums and splits stay exact at the three decimals a label prints
 // ("###0.###"): 0.1 + 0.2 is 0.3 and ten labels of 0.1 make 1.
 import { formatPrintedQuantity, formatQrQuantity } from './numberFormat';
+import { parseDouble } from './parseDouble';
 
 const SCALE = 1000;
 
@@ -129,8 +130,12 @@ export function filterQuantityInput(text: string, refuse: (text: string) => void
  * taken, it would be posted rounded.
  */
 export function beyondQuantityField(text: string): boolean {
-  const match = PLAIN_DECIMAL.exec(text.trim().replace(/^[+-]/, ''));
-  return match !== null && beyondRule(match, QUANTITY_FIELD);
+  const unsigned = text.trim().replace(/^[+-]/, '');
+  const match = PLAIN_DECIMAL.exec(unsigned);
+  if (match !== null) return beyondRule(match, QUANTITY_FIELD);
+  // An exponent form ("1e20") is judged by the value it is read as.
+  const value = parseDouble(unsigned);
+  return value >= 10 ** QUANTITY_FIELD.integerDigits || Number(value.toFixed(QUANTITY_FIELD.fractionDigits)) !== value;
 }
 
 const MILLION = 1_000_000;

@@ -8,6 +8,7 @@ import type { Mdl_StkWms } from '../../models/mdl_StkWms';
 import { Com_IntentBarcode } from '../../providers/com_IntentBarcode';
 import { pageRoute } from '../../navigation';
 import type { ReplyMap } from '../../services/transport';
+import { QUANTITY_FIELD } from '../../utils/quantity';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { deferred, item } from '../in/inFixtures.test-util';
 import { stockLine } from './stockFixtures.test-util';
@@ -94,6 +95,17 @@ describe('a read', () => {
     });
     expect(toast).toHaveBeenLastCalledWith('B1030 항목이 추가되었습니다.');
   });
+
+  it.each(['12345678901', '1e20', '1.2345'])(
+    'of a label quantity %s, longer than a line carries, is refused',
+    async (qty) => {
+      const { state, lookup, toast } = makeState();
+      await state._addItemFromBarcode(`B1030|L1|${qty}|101|M|`, true);
+      expect(toast).toHaveBeenCalledWith(QUANTITY_FIELD.limitText);
+      expect(lookup).not.toHaveBeenCalled();
+      expect(state.rows).toEqual([]);
+    },
+  );
 
   it.each([
     ['a claimed scanner', true, 0, 25],

@@ -20,6 +20,7 @@ import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStkWmsHed } from '../../services/svc_SearchStkWmsHed';
 import { removeByUuid, replaceByUuid } from '../../utils/linesByUuid';
 import { parseDouble } from '../../utils/parseDouble';
+import { beyondQuantityField, QUANTITY_FIELD } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import type { FunctionKeyCommand } from '../../widgets/functionKeyCommand';
@@ -231,6 +232,11 @@ export class FrmStockConState extends ScreenState {
   }
 
   private async addFromLabel(label: ScannedLabel, fromScanner: boolean): Promise<void> {
+    // A quantity with more digits than a line carries would be posted rounded.
+    if (beyondQuantityField(label.qtyText)) {
+      this.alert(QUANTITY_FIELD.limitText);
+      return;
+    }
     if (this.rows.some((row) => row.ifCheckNum === label.checkNum)) {
       this.deps.playAlert();
       const text = `LOT: ${label.lotNo}\n수량: ${label.qtyText}\n\n이미 스캔된 항목입니다.\n계속 추가하시겠습니까?`;

@@ -5,6 +5,7 @@ import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import type { Mdl_SchStitmCst } from '../../models/mdl_SchStitmCst';
 import { createMemoryPlatform } from '../../platform/memory';
 import type { ReplyMap } from '../../services/transport';
+import { QUANTITY_FIELD } from '../../utils/quantity';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { FrmOutState, type FifoResult, type FrmOutAddArgs, type FrmOutDeps, type SasodPick } from './frm_Out.state';
 import { postingTabDoubles, vendorRow } from '../common/postingTab.test-util';
@@ -145,6 +146,17 @@ describe('a scanned label', () => {
     lookup.mockResolvedValue([]);
     await state._addItemFromBarcode(LABEL);
     expect(toast).toHaveBeenLastCalledWith('존재하지 않는 품목번호 입니다.');
+    expect(state.rows).toEqual([]);
+  });
+});
+
+describe('a scanned quantity with more digits than a line carries', () => {
+  it.each(['12345678901234567', '1e20', '1.2345'])('refuses %s with the alert and looks nothing up', async (qty) => {
+    const { state, lookup, toast, playAlert } = ready();
+    await state._addItemFromBarcode(`B1030|L1|${qty}|101|S|`);
+    expect(toast).toHaveBeenCalledWith(QUANTITY_FIELD.limitText);
+    expect(playAlert).toHaveBeenCalled();
+    expect(lookup).not.toHaveBeenCalled();
     expect(state.rows).toEqual([]);
   });
 });

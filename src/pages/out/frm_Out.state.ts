@@ -9,6 +9,7 @@ import type { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import { Svc_SaveOut } from '../../services/svc_SaveOut';
 import { Svc_SearchSachg } from '../../services/svc_SearchSachg';
 import { appValues } from '../../utils/utl_Common';
+import { beyondQuantityField, QUANTITY_FIELD } from '../../utils/quantity';
 import { _formatYmd, DateRollover } from '../../widgets/dateRollover';
 import { splitLabels, type LabelSplitSet } from '../../labels/labelOptions';
 import { LookupController } from '../../widgets/lookupController';
@@ -255,6 +256,11 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
 
   private async addFromLabel(label: ScannedLabel): Promise<void> {
     const context = this.context;
+    // A quantity with more digits than a line carries would be posted rounded.
+    if (beyondQuantityField(label.qtyText)) {
+      this.alert(QUANTITY_FIELD.limitText);
+      return;
+    }
     if (!(await this.confirmRescan(context, label))) return;
     const found = await this.lookupItem(label.stitmNo, label.lotNo);
     if (!this.sameContext(context)) return;

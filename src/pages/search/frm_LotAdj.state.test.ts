@@ -48,6 +48,11 @@ describe('the lot adjustment', () => {
     expect(state.block.form.printQty).toBe('20');
     state.setCountedText('');
     expect(state.block.form.printQty).toBe('');
+    state.setCountedText('3');
+    state.setCountedText('.');
+    expect(state.block.form.printQty).toBe('3');
+    state.setCountedText('.5');
+    expect(state.block.form.printQty).toBe('0.5');
   });
 
   it.each([

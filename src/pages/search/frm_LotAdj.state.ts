@@ -71,7 +71,8 @@ export class FrmLotAdjState extends ScreenState {
     this.setState(() => (this.countedStock = kept));
     const plain = kept.trim();
     if (plain === '') this.block.writePrintQty('');
-    else if (/^\d+(\.\d*)?$/.test(plain)) this.block.writePrintQty(formatQuantity(Number(plain)));
+    // Read as the save reads it, so ".5" labels the 0.5 that is posted.
+    else if (/^(\d+(\.\d*)?|\.\d+)$/.test(plain)) this.block.writePrintQty(formatQuantity(Number(plain)));
   }
 
   /** "취소": nothing while a save runs, so an accepted adjustment is never left without its reload. */
