@@ -111,6 +111,9 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   abstract readonly claim: ScannerClaim;
   private route: Route<unknown> | undefined;
   private scrollToEnd: (() => void) | undefined;
+  /** The latest order pick of each line: a cost read for an earlier pick is dropped. */
+  private readonly orderPicks = new Map<string, number>();
+  private orderPickCount = 0;
   /** Grows with every change of the tab's context; a scan that sees it change adds nothing. */
   protected context = 0;
 
@@ -379,15 +382,18 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     withCost: (line: Line, cost: Cost) => Line,
   ): Promise<void> {
     if (!this.replaceLine(uuid, link)) return;
-    let costs;
+    const pick = ++this.orderPickCount;
+    this.orderPicks.set(uuid, pick);
+    let costs: readonly Cost[] = [];
     try {
       costs = await readCosts();
     } catch (error) {
       this.deps.log(`단가 조회 실패: ${String(error)}`);
-      return;
     }
+    const latest = this.orderPicks.get(uuid) === pick;
+    if (latest) this.orderPicks.delete(uuid);
     const first = costs[0];
-    if (first === undefined || !this.mounted) return;
+    if (!latest || first === undefined || !this.mounted) return;
     this.replaceLine(uuid, (line) => withCost(line, first));
   }
 

@@ -394,6 +394,22 @@ describe('the order badge', () => {
     expect(state.rows).toEqual([]);
   });
 
+  it('prices the line by its latest pick when an earlier pick answers last', async () => {
+    const { state, sasod, priceQuery } = ready();
+    state.rows = [outLine()];
+    const uuid = state.rows[0]?.uuid ?? '';
+    const first = deferred<Mdl_SchStitmCst[]>();
+    priceQuery.mockReturnValueOnce(first.promise);
+    sasod.mockResolvedValueOnce({ sasodHedNo: '', sasodDtlNo: '', customOdrNo: '' });
+    const unlinking = state._openSasodSelectDialog(uuid, 'B1030');
+    await vi.waitFor(() => expect(priceQuery).toHaveBeenCalledTimes(1));
+    sasod.mockResolvedValueOnce({ sasodHedNo: '5002', sasodDtlNo: '1', customOdrNo: 'PO-B' });
+    await state._openSasodSelectDialog(uuid, 'B1030');
+    first.resolve([salesCost(180, 0)]);
+    await unlinking;
+    expect(state.rows[0]).toMatchObject({ ifSasodhNo: '5002', ifSashpdCst: 185 });
+  });
+
   it('is locked for unit "10" logged in as "vtn52"', () => {
     setAppValues({ sybsnCode: '10', compId: 'vtn52' });
     const { state, sasod, toast } = ready();

@@ -215,6 +215,28 @@ describe('the sales order of the line', () => {
     expect(state.sasodhNo).toBe('');
   });
 
+  it('drops a price that answers after a later pick or clear, so the line keeps the latest choice', async () => {
+    const { state, sasodPicker, priceQuery } = makeDialog();
+    const slow = deferred<ReturnType<typeof salesCost>[]>();
+    sasodPicker.mockResolvedValueOnce({ sasodHedNo: '5001', sasodDtlNo: '1', customOdrNo: 'PO-A' });
+    priceQuery.mockReturnValueOnce(slow.promise);
+    const pickingA = state._openSasodSelectDialog();
+    await vi.waitFor(() => expect(priceQuery).toHaveBeenCalledTimes(1));
+    await state._clearSasod();
+    slow.resolve([salesCost(1, 2)]);
+    await pickingA;
+    expect(state).toMatchObject({ sasodhNo: '', sasoddNo: '', customOdrNo: '', cstText: '180' });
+
+    const slowClear = deferred<ReturnType<typeof salesCost>[]>();
+    priceQuery.mockReturnValueOnce(slowClear.promise);
+    const clearing = state._clearSasod();
+    sasodPicker.mockResolvedValueOnce({ sasodHedNo: '5002', sasodDtlNo: '2', customOdrNo: 'PO-B' });
+    await state._openSasodSelectDialog();
+    slowClear.resolve([salesCost(7, 8)]);
+    await clearing;
+    expect(state).toMatchObject({ sasodhNo: '5002', sasoddNo: '2', customOdrNo: 'PO-B', cstText: '185' });
+  });
+
   it('hides both order buttons for unit "10" logged in as "Vtn52"', () => {
     setAppValues({ sybsnCode: '10', compId: 'Vtn52' });
     expect(makeDialog().state._canChangeSasod).toBe(false);

@@ -96,6 +96,11 @@ export class FrmOutAddState extends LineDialogState {
 
   private readonly deps: FrmOutAddDeps;
   private readonly quantityRules: Debounce;
+  /**
+   * Counts the order picks and clears: a price that answers after a later one is dropped, so a slow
+   * answer never ties the line back to an order the user has since changed or cleared.
+   */
+  private orderChoice = 0;
 
   constructor(
     readonly args: FrmOutAddArgs,
@@ -252,6 +257,7 @@ export class FrmOutAddState extends LineDialogState {
     const sasodhNo = pick['sasodHedNo'] ?? '';
     const sasoddNo = pick['sasodDtlNo'] ?? '';
     if (sasodhNo === '' && sasoddNo === '') return;
+    const choice = ++this.orderChoice;
     let prices;
     try {
       prices = await this.priceQuery(sasodhNo, sasoddNo);
@@ -259,7 +265,7 @@ export class FrmOutAddState extends LineDialogState {
       this.deps.log(`단가 조회 실패: ${String(error)}`);
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || choice !== this.orderChoice) return;
     const first = prices[0];
     this.setState(() => {
       this.customOdrNo = pick['customOdrNo'] ?? '';
@@ -274,6 +280,7 @@ export class FrmOutAddState extends LineDialogState {
 
   /** The sales-order clear button: no order, and the item's own price. */
   async _clearSasod(): Promise<void> {
+    const choice = ++this.orderChoice;
     this.setState(() => {
       this.customOdrNo = '';
       this.sasodhNo = '';
@@ -287,7 +294,7 @@ export class FrmOutAddState extends LineDialogState {
       return;
     }
     const first = prices[0];
-    if (!this.mounted || first === undefined) return;
+    if (!this.mounted || choice !== this.orderChoice || first === undefined) return;
     this.setState(() => (this.cstText = formatCost(first.ifSashpdCst)));
   }
 
