@@ -374,14 +374,17 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     this.deps.toast('리스트가 초기화되었습니다.');
   }
 
-  /** An order picked for a line: the link is written at once, the unit cost it brings once it is read. */
+  /**
+   * An order picked for a line: the link is written at once, the unit cost it brings once it is read.
+   * Refused while a save holds the list: the line is posted as it was at the save.
+   */
   protected async linkOrder<Cost>(
     uuid: string,
     link: (line: Line) => Line,
     readCosts: () => Promise<readonly Cost[]>,
     withCost: (line: Line, cost: Cost) => Line,
   ): Promise<void> {
-    if (!this.replaceLine(uuid, link)) return;
+    if (this.saver.refuseWhileSaving() || !this.replaceLine(uuid, link)) return;
     const pick = ++this.orderPickCount;
     this.orderPicks.set(uuid, pick);
     let costs: readonly Cost[] = [];

@@ -530,6 +530,32 @@ describe('what would empty the list during a save', () => {
     expect(state.rows).toEqual([]);
   });
 
+  it.each([
+    ['tapped during a save', 'tap'],
+    ['picked during a save', 'pick'],
+  ] as const)('an order chip %s is refused, so the line is posted and left as it was', async (_case, when) => {
+    const reply = deferred<ReplyMap>();
+    const picked = deferred<PupodPick | undefined>();
+    const opened = vi.fn(() => picked.promise);
+    const { state, saveIn, toast } = makeState({ openPupodPicker: opened });
+    chooseVendor(state);
+    const line = inLine();
+    state.rows = [line];
+    saveIn.mockReturnValueOnce(reply.promise);
+    const linking = when === 'pick' ? state._openPupodSelectDialog(line.uuid, line.ifStitmNo) : undefined;
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    if (when === 'tap') await state._openPupodSelectDialog(line.uuid, line.ifStitmNo);
+    picked.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' });
+    await linking;
+    expect(opened).toHaveBeenCalledTimes(when === 'tap' ? 0 : 1);
+    expect(toast).toHaveBeenCalledWith(SAVING_REFUSED_TEXT);
+    expect(state.rows).toEqual([line]);
+    reply.resolve({ resultCode: '500', resultMessage: '서버 오류' });
+    await save;
+    expect(state.rows).toEqual([line]);
+  });
+
   it('lets the same vendor be picked again during a save', async () => {
     const reply = deferred<ReplyMap>();
     const { state, saveIn, toast } = makeState();

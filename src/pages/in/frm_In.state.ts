@@ -354,6 +354,7 @@ export class FrmInState extends PostingTabState<Mdl_InStitm, FrmInDeps> {
 
   /** The purchase-order chip of a line: link it (or unlink it) and fetch its unit cost. */
   async _openPupodSelectDialog(uuid: string, stitmNo: string): Promise<void> {
+    if (this.saver.refuseWhileSaving()) return;
     const vendorNo = this.vendorNo;
     const pick = await this.deps.openPupodPicker(vendorNo, stitmNo, 'Y');
     if (pick === undefined || !('pupodHedNo' in pick) || !('pupodDtlNo' in pick) || !this.mounted) return;

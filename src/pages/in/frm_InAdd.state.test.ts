@@ -224,6 +224,55 @@ describe('lot and purchase order', () => {
   });
 });
 
+describe('answers that come after a later request', () => {
+  it('of a price: the latest pick or clear stands', async () => {
+    const picks = [
+      { pupodHedNo: '100231', pupodDtlNo: '2' },
+      { pupodHedNo: '100999', pupodDtlNo: '7' },
+    ];
+    const { state, costQuery } = makeDialog({}, { openPupodPicker: () => Promise.resolve(picks.shift()) });
+    state.stitmLookup.setValue('B1030', '');
+    const slowPick = deferred<ReturnType<typeof cost>[]>();
+    costQuery.mockReturnValueOnce(slowPick.promise);
+    const picking = state._openPupodSelectDialog();
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalledTimes(1));
+    await state._clearPupod();
+    slowPick.resolve([cost(1, 2)]);
+    await picking;
+    expect([state.pupodNo, state.pupoddSeq]).toEqual(['', '']);
+
+    const slowClear = deferred<ReturnType<typeof cost>[]>();
+    costQuery.mockReturnValueOnce(slowClear.promise);
+    const clearing = state._clearPupod();
+    await state._openPupodSelectDialog();
+    slowClear.resolve([cost(3, 4)]);
+    await clearing;
+    expect([state.pupodNo, state.pupoddSeq, state.cstText]).toEqual(['100999', '7', '118']);
+  });
+
+  it('of a lot: only the latest request, for the item it was made for, sets LOT', async () => {
+    const { state, makeLot } = makeDialog();
+    const slow = deferred<Mdl_makeLot[]>();
+    makeLot.mockReturnValueOnce(slow.promise);
+    state.stitmLookup.setValue('A100', '');
+    const first = state._getMakeLot();
+    state.stitmLookup.setValue('C300', '');
+    makeLot.mockResolvedValueOnce([new Mdl_makeLot({ ifLotNo: 'LOT-C' })]);
+    await state._getMakeLot();
+    slow.resolve([new Mdl_makeLot({ ifLotNo: 'LOT-A' })]);
+    await first;
+    expect(state.lotText).toBe('LOT-C');
+
+    const stale = deferred<Mdl_makeLot[]>();
+    makeLot.mockReturnValueOnce(stale.promise);
+    const asking = state._getMakeLot();
+    state.stitmLookup.setValue('D400', '');
+    stale.resolve([new Mdl_makeLot({ ifLotNo: 'LOT-C2' })]);
+    await asking;
+    expect(state.lotText).toBe('LOT-C');
+  });
+});
+
 describe('Escape', () => {
   it.each([
     ['nothing runs', undefined, true],

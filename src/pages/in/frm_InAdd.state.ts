@@ -10,6 +10,7 @@ import { Svc_MakeLot } from '../../services/svc_MakeLot';
 import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import { Svc_SearchStitmCst } from '../../services/svc_SearchStitmCst';
 import { filterQuantityInput, quantityFieldText, readDecimal, roundQuantity } from '../../utils/quantity';
+import { LatestRequest } from '../../utils/latestRequest';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { receivingLabelBlock, splitLabels } from '../../labels/labelOptions';
@@ -61,6 +62,10 @@ export class FrmInAddState extends LineDialogState {
   private readonly deps: FrmInAddDeps;
   /** Lot and price requests under way. */
   private lookups = 0;
+  /** Order picks and clears: a slow price never ties the line back to an order since changed or cleared. */
+  private readonly orderChoice = new LatestRequest();
+  /** Lot requests: only the latest one's lot is taken, and only for the item it was made for. */
+  private readonly lotRequest = new LatestRequest();
 
   constructor(
     readonly args: FrmInAddArgs,
@@ -146,13 +151,14 @@ export class FrmInAddState extends LineDialogState {
       return;
     }
     const count = this.args.inList.filter((line) => line.ifStitmNo === stitmNo).length;
+    const isLatest = this.lotRequest.start();
     let lots;
     try {
       lots = await this.whileLookingUp(this.deps.makeLot.selectData(stitmNo, this.args.inDate, count));
     } catch {
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || !isLatest() || this.itemText.trim() !== stitmNo) return;
     const first = lots[0];
     if (first === undefined) {
       this.refuse('LOT구성 중 문제가 발생하였습니다.', this._FocusNode_stitm);
@@ -201,13 +207,14 @@ export class FrmInAddState extends LineDialogState {
     const pupodNo = pick['pupodHedNo'];
     const pupoddSeq = pick['pupodDtlNo'];
     if (pupodNo === undefined || pupoddSeq === undefined || (pupodNo === '' && pupoddSeq === '')) return;
+    const isLatest = this.orderChoice.start();
     let costs;
     try {
       costs = await this.costOf(pupodNo, pupoddSeq);
     } catch {
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || !isLatest()) return;
     const first = costs[0];
     this.setState(() => {
       this.pupodNo = pupodNo;
@@ -221,6 +228,7 @@ export class FrmInAddState extends LineDialogState {
 
   /** The clear button of the item row: no purchase-order line, and the item's own price. */
   async _clearPupod(): Promise<void> {
+    const isLatest = this.orderChoice.start();
     this.setState(() => {
       this.pupodNo = '';
       this.pupoddSeq = '';
@@ -232,7 +240,7 @@ export class FrmInAddState extends LineDialogState {
       return;
     }
     const first = costs[0];
-    if (!this.mounted || first === undefined) return;
+    if (!this.mounted || !isLatest() || first === undefined) return;
     this.setState(() => (this.cstText = formatCost(first.ifPuracdCst)));
   }
 

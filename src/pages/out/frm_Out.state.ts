@@ -353,6 +353,7 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
 
   /** Links the line to the picked sales order (or unlinks it) and fetches its unit price. */
   async _openSasodSelectDialog(uuid: string, stitmNo: string): Promise<void> {
+    if (this.saver.refuseWhileSaving()) return;
     const vendorNo = this.vendorNo;
     const pick = await this.deps.openSasodPicker(vendorNo, stitmNo, 'Y');
     if (pick === undefined || !this.mounted) return;

@@ -17,6 +17,7 @@ import {
   readWholeNumber,
   roundQuantity,
 } from '../../utils/quantity';
+import { LatestRequest } from '../../utils/latestRequest';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { Debounce, type DebounceClock } from '../../widgets/debounce';
@@ -96,11 +97,8 @@ export class FrmOutAddState extends LineDialogState {
 
   private readonly deps: FrmOutAddDeps;
   private readonly quantityRules: Debounce;
-  /**
-   * Counts the order picks and clears: a price that answers after a later one is dropped, so a slow
-   * answer never ties the line back to an order the user has since changed or cleared.
-   */
-  private orderChoice = 0;
+  /** Order picks and clears: a slow price never ties the line back to an order since changed or cleared. */
+  private readonly orderChoice = new LatestRequest();
 
   constructor(
     readonly args: FrmOutAddArgs,
@@ -257,7 +255,7 @@ export class FrmOutAddState extends LineDialogState {
     const sasodhNo = pick['sasodHedNo'] ?? '';
     const sasoddNo = pick['sasodDtlNo'] ?? '';
     if (sasodhNo === '' && sasoddNo === '') return;
-    const choice = ++this.orderChoice;
+    const isLatest = this.orderChoice.start();
     let prices;
     try {
       prices = await this.priceQuery(sasodhNo, sasoddNo);
@@ -265,7 +263,7 @@ export class FrmOutAddState extends LineDialogState {
       this.deps.log(`단가 조회 실패: ${String(error)}`);
       return;
     }
-    if (!this.mounted || choice !== this.orderChoice) return;
+    if (!this.mounted || !isLatest()) return;
     const first = prices[0];
     this.setState(() => {
       this.customOdrNo = pick['customOdrNo'] ?? '';
@@ -280,7 +278,7 @@ export class FrmOutAddState extends LineDialogState {
 
   /** The sales-order clear button: no order, and the item's own price. */
   async _clearSasod(): Promise<void> {
-    const choice = ++this.orderChoice;
+    const isLatest = this.orderChoice.start();
     this.setState(() => {
       this.customOdrNo = '';
       this.sasodhNo = '';
@@ -294,7 +292,7 @@ export class FrmOutAddState extends LineDialogState {
       return;
     }
     const first = prices[0];
-    if (!this.mounted || choice !== this.orderChoice || first === undefined) return;
+    if (!this.mounted || !isLatest() || first === undefined) return;
     this.setState(() => (this.cstText = formatCost(first.ifSashpdCst)));
   }
 
