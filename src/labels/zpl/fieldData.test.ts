@@ -10,6 +10,8 @@ describe('fieldData', () => {
     ['~JA', 'LOT ', '^FH^FDLOT _7EJA'],
     ['a_^~_', 'QA,', '^FH^FDQA,a_5F_5E_7E_5F'],
     ['_5E^', '', '^FH^FD_5F5E_5E'],
+    ['볼트\\&너트 \\\\', '', '^FH^FD볼트_5C&너트 _5C_5C'],
+    ['C:\\_', ' ', '^FH^FD C:_5C_5F'],
   ])('%j with prefix %j gives %j', (text, prefix, expected) => {
     expect(fieldData(text, prefix)).toBe(expected);
   });
