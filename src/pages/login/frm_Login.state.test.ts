@@ -10,7 +10,7 @@ function makeState(autoLogin: boolean, reply: Record<string, unknown> | (() => P
   const deps = {
     login: vi.fn<FrmLoginDeps['login']>(typeof reply === 'function' ? reply : () => Promise.resolve(reply)),
     alert: vi.fn<FrmLoginDeps['alert']>(() => Promise.resolve()),
-    openShell: vi.fn<FrmLoginDeps['openShell']>(),
+    openShell: vi.fn<FrmLoginDeps['openShell']>(() => Promise.resolve()),
   };
   const state = new FrmLoginState(autoLogin, deps);
   state.mounted = true;
@@ -112,6 +112,43 @@ describe('a login', () => {
     await Promise.all([first, second]);
     expect(deps.login).toHaveBeenCalledTimes(1);
     expect(deps.openShell).toHaveBeenCalledTimes(1);
+    expect(state.isLoggingIn).toBe(false);
+  });
+});
+
+describe('a login that waits', () => {
+  it('gives way to a press with corrected entries; its late answer is dropped', async () => {
+    let answerFirst: (reply: Record<string, unknown>) => void = () => undefined;
+    const { state, deps } = makeState(false, () => new Promise((resolve) => (answerFirst = resolve)));
+    Object.assign(loginControllers, { ctrl_URL: 'http://gone', ctrl_CompID: 'C', ctrl_ID: 'U', ctrl_PW: 'pw' });
+    const first = state._handleLogin();
+    await state._handleLogin();
+    expect(deps.login).toHaveBeenCalledTimes(1);
+
+    deps.login.mockResolvedValueOnce(ACCEPTED);
+    loginControllers.ctrl_URL = 'http://srv';
+    await state._handleLogin();
+    expect(deps.login).toHaveBeenLastCalledWith('http://srv', 'C', 'U', 'pw');
+    expect(deps.openShell).toHaveBeenCalledTimes(1);
+    expect(state.isLoggingIn).toBe(false);
+
+    answerFirst({ resultCode: '401', resultMessage: '늦은 응답' });
+    await first;
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(appValues.serverUrl).toBe('http://srv');
+  });
+
+  it('refuses every press until the shell is on top, whatever the entries', async () => {
+    let shown: () => void = () => undefined;
+    const { state, deps } = makeState(false, ACCEPTED);
+    deps.openShell.mockReturnValueOnce(new Promise<void>((resolve) => (shown = resolve)));
+    const first = state._handleLogin();
+    await vi.waitFor(() => expect(deps.openShell).toHaveBeenCalledTimes(1));
+    loginControllers.ctrl_ID = 'other';
+    await state._handleLogin();
+    expect(deps.login).toHaveBeenCalledTimes(1);
+    shown();
+    await first;
     expect(state.isLoggingIn).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import {
   setAppValues,
 } from '../../utils/utl_Common';
 import { errorText } from '../../utils/errorText';
+import { LatestRequest } from '../../utils/latestRequest';
 
 /** The four entry texts; kept for the life of the process so a new login page starts with the last ones. */
 export const loginControllers = { ctrl_URL: '', ctrl_CompID: '', ctrl_ID: '', ctrl_PW: '' };
@@ -17,7 +18,8 @@ export const loginControllers = { ctrl_URL: '', ctrl_CompID: '', ctrl_ID: '', ct
 export interface FrmLoginDeps {
   login: (url: string, compId: string, loginId: string, password: string) => Promise<Record<string, unknown>>;
   alert: (title: string, text: string) => Promise<void>;
-  openShell: () => void;
+  /** Settles once the shell page is pushed over the login page. */
+  openShell: () => Promise<void>;
 }
 
 /** A reply member as text: strings as they are, numbers as their text, anything else "". */
@@ -45,10 +47,13 @@ async function loadOrNone(field: string, load: () => Promise<string | undefined>
 
 export class FrmLoginState extends ScreenState {
   /**
-   * True while a login waits for the server: a second press does nothing. The view never shows it, so
-   * setting it redraws nothing.
+   * True from a login's press until the shell is on top or the login has failed. The view never shows
+   * it, so setting it redraws nothing.
    */
   isLoggingIn = false;
+  /** The entries of the login waiting for its reply, while one is. */
+  private awaitedEntries: string | undefined;
+  private readonly attempts = new LatestRequest();
 
   constructor(
     readonly autoLogin: boolean,
@@ -91,11 +96,18 @@ export class FrmLoginState extends ScreenState {
   }
 
   async _handleLogin(): Promise<void> {
-    if (this.isLoggingIn) return;
+    const { ctrl_URL: url, ctrl_CompID: compId, ctrl_ID: loginId, ctrl_PW: password } = loginControllers;
+    const entries = [url, compId, loginId, password].join('\n');
+    // A login waiting for its reply gives way to one with other entries, so a server that never answers
+    // does not hold the button; the same entries again, or a login past its reply, are refused.
+    if (this.isLoggingIn && (this.awaitedEntries === undefined || this.awaitedEntries === entries)) return;
     this.isLoggingIn = true;
+    this.awaitedEntries = entries;
+    const isLatest = this.attempts.start();
     try {
-      const { ctrl_URL: url, ctrl_CompID: compId, ctrl_ID: loginId, ctrl_PW: password } = loginControllers;
       const reply = await this.deps.login(url, compId, loginId, password);
+      if (!isLatest()) return;
+      this.awaitedEntries = undefined;
       const data = reply.resultData;
       const accepted = reply.resultCode === '200' && typeof data === 'object' && data !== null && !Array.isArray(data);
       if (!accepted) {
@@ -113,12 +125,16 @@ export class FrmLoginState extends ScreenState {
         pspsnNo: replyText(row.IF_PSPSN_NO),
         pspsnKorName: replyText(row.IF_PSPSN_KOR_NAME),
       });
-      if (this.mounted) this.deps.openShell();
+      // Held until the shell is on top, so a press in the meantime cannot open a second one.
+      if (this.mounted) await this.deps.openShell();
     } catch (error) {
       // The digest or the protected store can fail on this device: say so instead of doing nothing.
-      await this.deps.alert('로그인 실패', errorText(error));
+      if (isLatest()) await this.deps.alert('로그인 실패', errorText(error));
     } finally {
-      this.isLoggingIn = false;
+      if (isLatest()) {
+        this.isLoggingIn = false;
+        this.awaitedEntries = undefined;
+      }
     }
   }
 

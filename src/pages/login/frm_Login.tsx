@@ -114,8 +114,8 @@ function LoginButton({ variant, icon, onClick, children }: LoginButtonProps) {
   );
 }
 
-function openShell(): void {
-  void loadShell().then((shell) => shell.openShell());
+function openShell(): Promise<void> {
+  return loadShell().then((shell) => shell.openShell());
 }
 
 export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
