@@ -21,6 +21,13 @@ beforeAll(async () => {
         setTimeout(() => response.end('late'), 2000);
         return;
       }
+      if (request.url === '/moved') {
+        response.statusCode = 302;
+        response.setHeader('Location', '/op');
+        response.setHeader('Set-Cookie', 'session=1');
+        response.end();
+        return;
+      }
       if (request.url === '/bare') {
         response.removeHeader('Content-Type');
         response.statusCode = 500;
@@ -64,6 +71,13 @@ describe('web http', () => {
     expect(reply.status).toBe(500);
     expect(reply.contentType).toBe('');
     expect(reply.body.length).toBe(0);
+  });
+
+  it('reports a redirect as its status without following it', async () => {
+    const before = received.length;
+    const reply = await createWebHttp().send({ url: `${base}/moved`, method: 'POST', body: new Uint8Array([1]) });
+    expect(reply.status).not.toBe(200);
+    expect(received.length).toBe(before + 1);
   });
 
   it('rejects when no reply comes within the time limit', async () => {

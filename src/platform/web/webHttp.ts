@@ -25,6 +25,11 @@ export function createWebHttp(fetchImpl: Fetch = globalFetch): HttpPort {
           // A copy over a plain ArrayBuffer, which is what fetch accepts as a body.
           body: request.body ? new Uint8Array(request.body) : undefined,
           signal: controller.signal,
+          // Each call is one request to the address asked for and carries nothing of an earlier one: a
+          // redirect is reported as its status (never followed, so a command is not sent elsewhere or
+          // judged by another page's reply), and no cookie goes out.
+          redirect: 'manual',
+          credentials: 'omit',
         });
         const body = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, contentType: response.headers.get('Content-Type') ?? '', body };
