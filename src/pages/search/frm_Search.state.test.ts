@@ -179,6 +179,21 @@ describe('the search', () => {
     expect(state.stdDate).toBe('2026-04-05');
   });
 
+  it('a search asked after the unit was switched away and back during one runs once that one is dropped', async () => {
+    const { state, search } = makeTab();
+    const page = deferred<Mdl_SchStitm[]>();
+    search.mockReturnValueOnce(page.promise).mockResolvedValueOnce([item('AB-100')]);
+    state.setKeyword('AB-100');
+    const running = state._performSearch();
+    state.selectBizUnit('20');
+    state.selectBizUnit('10');
+    void state._performSearch();
+    page.resolve(items(5));
+    await running;
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(state.list.rows.map((row) => row.ifStitmNo)).toEqual(['AB-100']);
+  });
+
   it('a scan takes its keyword and searches it', async () => {
     const { state, asked } = makeTab();
     state._addItemFromBarcode('AB-100\r\n');

@@ -195,7 +195,9 @@ export class FrmSearchState extends ScreenState {
         if (!this.mounted) return;
         if (this.list.rows.length > 0) this._FocusNode_keyword.current?.blur();
         else this.focusKeyword();
-      } while (this.searchAgain && !sameQuery(this.query(), searched));
+        // Asked again, it searches again when the criteria changed or the list was emptied meanwhile
+        // (a unit switched away and back drops the running search's rows).
+      } while (this.searchAgain && (!sameQuery(this.query(), searched) || this.list.query === undefined));
     } finally {
       this.isSearching = false;
     }
