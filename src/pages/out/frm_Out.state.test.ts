@@ -291,6 +291,19 @@ describe('the save', () => {
     expect(vndLabel).toHaveBeenCalledWith('V2001');
   });
 
+  it('opens the destination label for the customer shipped to, also when another is picked while labels print', async () => {
+    const { state, print, vndLabel } = ready();
+    const printing = deferred<boolean>();
+    print.mockReturnValueOnce(printing.promise);
+    state.rows = [outLine({ ifStitmNo: 'A', ifOutQty: 3, ifLabelTypeOut: '2' })];
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(print).toHaveBeenCalled());
+    chooseCustomer(state, 'V3005');
+    printing.resolve(true);
+    await save;
+    expect(vndLabel).toHaveBeenCalledWith('V2001');
+  });
+
   it('opens no destination label for unit "10", and asks "반품처리" for a return', async () => {
     setAppValues({ sybsnCode: '10' });
     const { state, ask, vndLabel } = ready();

@@ -396,29 +396,34 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
 
   /** F4 and the save button: an empty list is refused before the question. */
   _handleSave(): Promise<void> {
+    // The customer the shipment went to: the field may name the next one by the time its labels are out.
+    let shippedTo = '';
     return this.saveList({
       title: this.isShipping ? '출하처리' : '반품처리',
       validate: () => this.validateSave(),
-      post: (lines) =>
-        this.deps.saveOut.SaveOut(
+      post: (lines) => {
+        shippedTo = this.vendorNo;
+        return this.deps.saveOut.SaveOut(
           this.outGubun,
           this.outDate,
-          this.vendorNo,
+          shippedTo,
           this.sachgCode,
           this.personNo,
           this.remark,
           lines,
-        ),
+        );
+      },
       labels: (lines) => splitLabels(shippingLabelSets(lines)),
       failureText: '출고 처리 중 오류가 발생했습니다.',
       afterSuccess: () => {
-        if (this.mounted && appValues.sybsnCode !== '10') this._handleVndLabel();
+        if (this.mounted && appValues.sybsnCode !== '10') this._handleVndLabel(shippedTo);
       },
     });
   }
 
-  _handleVndLabel(): void {
-    if (this.refuseWithoutVendor()) return;
-    this.deps.openVndLabel(this.vendorNo);
+  /** The destination label for the customer in the field, or for the one a save shipped to (never empty). */
+  _handleVndLabel(shippedTo?: string): void {
+    if (shippedTo === undefined && this.refuseWithoutVendor()) return;
+    this.deps.openVndLabel(shippedTo ?? this.vendorNo);
   }
 }

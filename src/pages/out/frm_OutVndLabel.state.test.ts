@@ -150,6 +150,18 @@ describe('printing', () => {
     expect(appValues.defaultPrinterNo).toBe('3');
   });
 
+  it('a dialog closed while the save runs prints nothing', async () => {
+    const held = deferred<ReplyMap>();
+    const { state, save, send, close } = await opened();
+    save.mockReturnValueOnce(held.promise);
+    const printing = state._handlePrint();
+    state.unmount();
+    held.resolve(OK);
+    await printing;
+    await settle();
+    expect([save.mock.calls.length, send.mock.calls.length, close.mock.calls.length]).toEqual([1, 0, 0]);
+  });
+
   it('a second press while the save runs saves, prints and closes nothing more', async () => {
     const held = deferred<ReplyMap>();
     const { state, save, send, close } = await opened();

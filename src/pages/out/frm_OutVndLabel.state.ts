@@ -155,6 +155,8 @@ export class FrmOutVndLabelState extends ScreenState {
     } catch (error) {
       this.deps.toast(errorText(error));
     }
+    // "취소" or back during the save closed the dialog without printing.
+    if (!this.mounted) return;
     void this._performTestPrint(this.printerNo, texts);
     this.deps.close();
   }
