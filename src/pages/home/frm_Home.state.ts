@@ -1,6 +1,7 @@
 // The home tab: greeting, the company notices, today's counts and the menu of screens without a tab.
 import { ScreenState } from '../../navigation/screenState';
 import { errorText } from '../../utils/errorText';
+import { LatestRequest } from '../../utils/latestRequest';
 
 export interface HomeNotice {
   ifSyannTitle: string;
@@ -40,6 +41,9 @@ export class FrmHomeState extends ScreenState {
   /** The "일괄출력" button, handed in by the view so the shell can focus it. */
   private bulkPrintButton: HTMLElement | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The refresh button and the pull may overlap: only the latest load's answer or failure is shown. */
+  private readonly noticeLoads = new LatestRequest();
+  private readonly countLoads = new LatestRequest();
 
   constructor(private readonly deps: FrmHomeDeps) {
     super();
@@ -51,18 +55,22 @@ export class FrmHomeState extends ScreenState {
   }
 
   async _select_Syann(): Promise<void> {
+    const isLatest = this.noticeLoads.start();
     try {
       const rows = await this.deps.selectNotices();
-      if (this.mounted) this.setState(() => (this._syannList = rows));
+      if (this.mounted && isLatest()) this.setState(() => (this._syannList = rows));
     } catch (error) {
+      if (!isLatest()) return;
       console.log(`Error loading data: ${errorText(error)}`);
       this.deps.toast(LOAD_ERROR_TEXT);
     }
   }
 
   async _select_Today(): Promise<void> {
+    const isLatest = this.countLoads.start();
     try {
       const rows = await this.deps.selectToday();
+      if (!isLatest()) return;
       const first = rows[0];
       if (!first) throw new Error('no row');
       if (!this.mounted) return;
@@ -73,6 +81,7 @@ export class FrmHomeState extends ScreenState {
         this._sashpCnt = first.ifSashpCnt;
       });
     } catch (error) {
+      if (!isLatest()) return;
       console.log(`Error loading data: ${errorText(error)}`);
       this.deps.toast(LOAD_ERROR_TEXT);
     }
