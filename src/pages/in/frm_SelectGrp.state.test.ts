@@ -45,6 +45,18 @@ describe('FrmSelectGrpState', () => {
     expect(snackBar).toHaveBeenCalledWith('내역을 불러오는 중 오류가 발생했습니다.');
   });
 
+  it('a pull during the first load shows the rows of the pull, whichever answers last', async () => {
+    const first = deferred<Mdl_GrpChul[]>();
+    const { state, search } = makeState();
+    search.mockReturnValueOnce(first.promise).mockResolvedValueOnce([shipment('NEW', 1, 1)]);
+    const opening = state._fetchData();
+    await state._refreshData();
+    first.resolve([shipment('OLD', 2, 2)]);
+    await opening;
+    expect(state.rows.map((row) => row.ifSashphNo)).toEqual(['NEW']);
+    expect(state.totalQty).toBe(1);
+  });
+
   it('a reply after the dialog closed touches nothing', async () => {
     const held = deferred<Mdl_GrpChul[]>();
     const { state, search } = makeState();

@@ -4,6 +4,7 @@ import { showSnackBar } from '../../components/com_Common';
 import type { Mdl_GrpChul } from '../../models/mdl_GrpChul';
 import { Svc_SearchGrpChulHed } from '../../services/svc_SearchGrpChulHed';
 import { errorText } from '../../utils/errorText';
+import { LatestRequest } from '../../utils/latestRequest';
 import { fromMillionths, toMillionths } from '../../utils/quantity';
 
 export const SHIPMENTS_LOAD_FAILED_TEXT = '내역을 불러오는 중 오류가 발생했습니다.';
@@ -24,6 +25,8 @@ export class FrmSelectGrpState extends ScreenState {
   totalQty = 0;
   totalAmt = 0;
   private readonly deps: FrmSelectGrpDeps;
+  /** A pull during the first load: only the latest load's rows or failure are shown. */
+  private readonly loads = new LatestRequest();
 
   constructor(
     readonly affiliateCode: string,
@@ -46,16 +49,17 @@ export class FrmSelectGrpState extends ScreenState {
   }
 
   async _fetchData(): Promise<void> {
+    const isLatest = this.loads.start();
     let rows: Mdl_GrpChul[];
     try {
       rows = await this.deps.search.selectData(this.affiliateCode, this.sybsnTo, this.syfactTo);
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted || !isLatest()) return;
       this.deps.log(`Error: ${errorText(error)}`);
       this.deps.snackBar(SHIPMENTS_LOAD_FAILED_TEXT);
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted || !isLatest()) return;
     this.setState(() => {
       this.rows = rows;
       this._calculateTotal();
