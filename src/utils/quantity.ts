@@ -52,6 +52,11 @@ function withoutGrouping(text: string): string {
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+/** Whether readDecimal reads the text as a number (".5" and "2." included) rather than as 0 for no number. */
+export function spellsDecimal(text: string): boolean {
+  return DECIMAL.test(withoutGrouping(text).trim());
+}
+
 /** A whole number in decimal digits, optionally signed, after removing ","; undefined for any other text. */
 export function readWholeNumber(text: string): number | undefined {
   const plain = withoutGrouping(text).trim();
@@ -60,8 +65,8 @@ export function readWholeNumber(text: string): number | undefined {
 
 /** A number with an optional fraction, after removing ","; 0 for any other text. */
 export function readDecimal(text: string): number {
+  if (!spellsDecimal(text)) return 0;
   const plain = withoutGrouping(text).trim();
-  if (!DECIMAL.test(plain)) return 0;
   const value = Number(plain);
   return Number.isFinite(value) ? value : 0;
 }

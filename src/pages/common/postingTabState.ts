@@ -18,6 +18,7 @@ import type { ServerReply } from '../../labels/labelServices';
 import { SaveAndPrint, type SaveAndPrintDeps, type SaveFlow } from '../../labels/saveAndPrint';
 import { removeByUuid, replaceByUuid } from '../../utils/linesByUuid';
 import { appValues } from '../../utils/utl_Common';
+import { LatestRequest } from '../../utils/latestRequest';
 import { _formatYmd, type DateRollover } from '../../widgets/dateRollover';
 import { LookupController, type LookupOptions } from '../../widgets/lookupController';
 import type { ScannerClaim } from '../../widgets/scannerClaim';
@@ -111,9 +112,8 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   abstract readonly claim: ScannerClaim;
   private route: Route<unknown> | undefined;
   private scrollToEnd: (() => void) | undefined;
-  /** The latest order pick of each line: a cost read for an earlier pick is dropped. */
-  private readonly orderPicks = new Map<string, number>();
-  private orderPickCount = 0;
+  /** Order picks by line: a cost read for an earlier pick of the same line is dropped. */
+  private readonly orderPicks = new LatestRequest();
   /** Grows with every change of the tab's context; a scan that sees it change adds nothing. */
   protected context = 0;
 
@@ -385,18 +385,15 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     withCost: (line: Line, cost: Cost) => Line,
   ): Promise<void> {
     if (this.saver.refuseWhileSaving() || !this.replaceLine(uuid, link)) return;
-    const pick = ++this.orderPickCount;
-    this.orderPicks.set(uuid, pick);
+    const isLatest = this.orderPicks.start(uuid);
     let costs: readonly Cost[] = [];
     try {
       costs = await readCosts();
     } catch (error) {
       this.deps.log(`단가 조회 실패: ${String(error)}`);
     }
-    const latest = this.orderPicks.get(uuid) === pick;
-    if (latest) this.orderPicks.delete(uuid);
     const first = costs[0];
-    if (!latest || first === undefined || !this.mounted) return;
+    if (!isLatest() || first === undefined || !this.mounted) return;
     this.replaceLine(uuid, (line) => withCost(line, first));
   }
 

@@ -9,7 +9,7 @@ import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { ScreenState } from '../../navigation/screenState';
 import { judgeReply } from '../../services/judgeReply';
 import { Svc_saveAdj } from '../../services/svc_saveAdj';
-import { filterQuantityInput, formatQuantity, readDecimal } from '../../utils/quantity';
+import { filterQuantityInput, formatQuantity, readDecimal, spellsDecimal } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
@@ -72,7 +72,7 @@ export class FrmLotAdjState extends ScreenState {
     const plain = kept.trim();
     if (plain === '') this.block.writePrintQty('');
     // Read as the save reads it, so ".5" labels the 0.5 that is posted.
-    else if (/^(\d+(\.\d*)?|\.\d+)$/.test(plain)) this.block.writePrintQty(formatQuantity(Number(plain)));
+    else if (spellsDecimal(plain)) this.block.writePrintQty(formatQuantity(readDecimal(plain)));
   }
 
   /** "취소": nothing while a save runs, so an accepted adjustment is never left without its reload. */
