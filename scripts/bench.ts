@@ -283,10 +283,8 @@ async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, s
   // The handheld is tapped, not pointed at: no mouse rests over the list (where the last click of the
   // set-up left it) to be hit-tested and sent over and out events while the list scrolls under it.
   await page.mouse.move(-1, -1);
-  await untilQuiet(cdp);
-  const before = await taskTime(cdp);
-  await sleep(BUSY_WINDOW_MS);
-  const atScan = await taskTime(cdp);
+  // The bench's own calls into the page are not work the scan causes: the probe is set up before both
+  // windows and read after them, so only its observers' callbacks fall inside the window after the scan.
   const shown = page.evaluate(
     ({ listLabel, position }) => {
       const w = window as unknown as BenchWindow;
@@ -304,9 +302,17 @@ async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, s
     },
     { listLabel: tab.listLabel, position: count + 1 },
   );
+  // Calls into the page run in order: once this one answers, the probe above is watching.
+  await page.evaluate(() => undefined);
+  await untilQuiet(cdp);
+  const before = await taskTime(cdp);
+  await sleep(BUSY_WINDOW_MS);
+  const atScan = await taskTime(cdp);
   const sent = Date.now();
   await host.scan({ barcodeData: tab.label(serial), codeType: 'QR_CODE', moduleType: 'SCANNER' });
   const visibleAt = await shown;
+  await sleep(Math.max(0, BUSY_WINDOW_MS - (Date.now() - sent)));
+  const after = await taskTime(cdp);
   const { arrivedAt, requestMs, requests } = await page.evaluate(() => {
     const w = window as unknown as BenchWindow;
     const entries = w.__benchRequests();
@@ -317,8 +323,6 @@ async function scanOnce(page: Page, cdp: CDPSession, host: Host, tab: ScanTab, s
     };
   });
   if (requests !== 1) throw new Error(`a ${tab.name} scan made ${requests} requests, expected one`);
-  await sleep(Math.max(0, BUSY_WINDOW_MS - (Date.now() - sent)));
-  const after = await taskTime(cdp);
   await page.getByText(tab.caption(count + 1)).waitFor();
   return { visibleMs: visibleAt - arrivedAt - requestMs, busyMs: after - atScan - (atScan - before) };
 }
