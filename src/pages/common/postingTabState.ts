@@ -375,8 +375,9 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   }
 
   /**
-   * An order picked for a line: the link is written at once, the unit cost it brings once it is read.
-   * Refused while a save holds the list: the line is posted as it was at the save.
+   * An order picked for a line, written with the unit cost it brings once that is read (the link alone
+   * when none is read): a save taken while the cost is on its way posts the line as it was, never linked
+   * at the old cost. Refused while a save holds the list: the line is posted as it was at the save.
    */
   protected async linkOrder<Cost>(
     uuid: string,
@@ -384,7 +385,7 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     readCosts: () => Promise<readonly Cost[]>,
     withCost: (line: Line, cost: Cost) => Line,
   ): Promise<void> {
-    if (this.saver.refuseWhileSaving() || !this.replaceLine(uuid, link)) return;
+    if (this.saver.refuseWhileSaving() || !this.rows.some((line) => line.uuid === uuid)) return;
     const isLatest = this.orderPicks.start(uuid);
     let costs: readonly Cost[] = [];
     try {
@@ -392,9 +393,9 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     } catch (error) {
       this.deps.log(`단가 조회 실패: ${String(error)}`);
     }
+    if (!isLatest() || !this.mounted || this.saver.refuseWhileSaving()) return;
     const first = costs[0];
-    if (!isLatest() || first === undefined || !this.mounted) return;
-    this.replaceLine(uuid, (line) => withCost(line, first));
+    this.replaceLine(uuid, (line) => (first === undefined ? link(line) : withCost(link(line), first)));
   }
 
   /** The person and vendor a save needs, with the focus moved to the empty field. */

@@ -556,6 +556,30 @@ describe('what would empty the list during a save', () => {
     expect(state.rows).toEqual([line]);
   });
 
+  it('an order whose cost is still being read when the save starts is neither posted nor written', async () => {
+    const costs = deferred<Mdl_SchStitmCst[]>();
+    const reply = deferred<ReplyMap>();
+    const { state, saveIn, costQuery, toast } = makeState({
+      openPupodPicker: () => Promise.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' }),
+    });
+    chooseVendor(state);
+    const line = inLine({ ifPuracdCst: 120 });
+    state.rows = [line];
+    costQuery.mockReturnValueOnce(costs.promise);
+    saveIn.mockReturnValueOnce(reply.promise);
+    const linking = state._openPupodSelectDialog(line.uuid, line.ifStitmNo);
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    costs.resolve([cost(120, 118)]);
+    await linking;
+    expect(saveIn.mock.calls[0]?.[8]).toEqual([line]);
+    expect(toast).toHaveBeenCalledWith(SAVING_REFUSED_TEXT);
+    reply.resolve({ resultCode: '500', resultMessage: '서버 오류' });
+    await save;
+    expect(state.rows).toEqual([line]);
+  });
+
   it('lets the same vendor be picked again during a save', async () => {
     const reply = deferred<ReplyMap>();
     const { state, saveIn, toast } = makeState();
