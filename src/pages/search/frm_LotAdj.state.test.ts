@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SAVING_REFUSED_TEXT } from '../../labels/saveAndPrint';
 import type { ReplyMap } from '../../services/transport';
 import { deferred } from '../in/inFixtures.test-util';
 import {
@@ -173,5 +174,20 @@ describe('the lot adjustment', () => {
     reply.resolve(ACCEPTED);
     await running;
     expect(close.mock.calls).toEqual([[true]]);
+  });
+
+  it('refuses a count edited while the save runs, so the labels are those of the count posted', async () => {
+    const { state, saveAdj, toast, printedQtys } = makeDialog(40);
+    const reply = deferred<ReplyMap>();
+    saveAdj.mockReturnValueOnce(reply.promise);
+    state.setCountedText('30');
+    state.block.selectLabelType('1');
+    const running = state._handleSave();
+    await vi.waitFor(() => expect(saveAdj).toHaveBeenCalledTimes(1));
+    state.setCountedText('25');
+    expect([state.countedStock, toast.mock.lastCall]).toEqual(['30', [SAVING_REFUSED_TEXT]]);
+    reply.resolve(ACCEPTED);
+    await running;
+    expect([saveAdj.mock.calls[0]?.[1][0]?.ifAdjQty, printedQtys()]).toEqual([30, [[30]]]);
   });
 });

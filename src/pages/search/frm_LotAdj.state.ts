@@ -4,6 +4,7 @@
 import { createRef, type RefObject } from 'react';
 import { showTuvoToast } from '../../components/com_Common';
 import { lotAdjustLabelBlock } from '../../labels/labelOptions';
+import { SAVING_REFUSED_TEXT } from '../../labels/saveAndPrint';
 import { Mdl_AdjStitm } from '../../models/mdl_AdjStitm';
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { ScreenState } from '../../navigation/screenState';
@@ -64,8 +65,15 @@ export class FrmLotAdjState extends ScreenState {
     this._FocusNode_counted.current?.focus();
   }
 
-  /** The total follows the count while it reads as a number; an edit of the total stands until the next. */
+  /**
+   * The total follows the count while it reads as a number; an edit of the total stands until the next.
+   * Refused while a save runs: its labels are those of the count it posted.
+   */
   setCountedText(text: string): void {
+    if (this.isSaving) {
+      this.deps.toast(SAVING_REFUSED_TEXT);
+      return;
+    }
     const kept = filterQuantityInput(text, this.deps.toast);
     if (kept === undefined) return;
     this.setState(() => (this.countedStock = kept));
