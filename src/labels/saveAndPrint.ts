@@ -78,6 +78,7 @@ export class SaveAndPrint {
   private running = false;
   private saving = false;
   private holding = false;
+  private holdsBegun = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
@@ -93,6 +94,24 @@ export class SaveAndPrint {
   afterSave(change: () => void): void {
     if (this.holding) this.waiting.push(change);
     else change();
+  }
+
+  /** Resolves once no save holds the list: at once when none does, else right after its reply is judged. */
+  untilReleased(): Promise<void> {
+    return new Promise((resolve) => this.afterSave(resolve));
+  }
+
+  /**
+   * Tells whether a save held the list at any time since `begun` (a `holdsSoFar` reading): a server
+   * reading taken in that time may be from either side of its booking.
+   */
+  heldSince(begun: number): boolean {
+    return this.holding || this.holdsBegun !== begun;
+  }
+
+  /** How many saves have held the list so far, for `heldSince`. */
+  get holdsSoFar(): number {
+    return this.holdsBegun;
   }
 
   /** While a save holds the list a change the user asked for is refused with a toast; true then. */
@@ -111,6 +130,7 @@ export class SaveAndPrint {
         return 'empty';
       }
       this.holding = true;
+      this.holdsBegun++;
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';

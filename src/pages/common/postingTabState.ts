@@ -114,6 +114,8 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   private scrollToEnd: (() => void) | undefined;
   /** Order picks by line: a cost read for an earlier pick of the same line is dropped. */
   private readonly orderPicks = new LatestRequest();
+  /** The order picks whose unit cost is still being read; a save waits for them. */
+  private readonly costsBeingRead = new Set<Promise<void>>();
   /** Grows with every change of the tab's context; a scan that sees it change adds nothing. */
   protected context = 0;
 
@@ -265,6 +267,30 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     );
   }
 
+  /**
+   * The item of a scanned label whose plan fills an order line (`fillsOrder`), read on the same side of
+   * every save as the lines it is then planned against: an open quantity read before a booking and counted
+   * against the lines left after it (or the other way round) would fill the order line past what it has
+   * open, or leave it unfilled. Such a read that a save overlapped is taken again once that save has judged
+   * its reply; any other scan goes on at once. Undefined when the context changed meanwhile.
+   */
+  protected async lookupLabelItem(
+    context: number,
+    fillsOrder: (item: Mdl_SchStitm) => boolean,
+    keyword: string,
+    lotNo = '',
+  ): Promise<Mdl_SchStitm[] | undefined> {
+    for (;;) {
+      const begun = this.saver.holdsSoFar;
+      const found = await this.lookupItem(keyword, lotNo);
+      if (!this.sameContext(context)) return undefined;
+      const item = found[0];
+      if (item === undefined || !fillsOrder(item) || !this.saver.heldSince(begun)) return found;
+      await this.saver.untilReleased();
+      if (!this.sameContext(context)) return undefined;
+    }
+  }
+
   protected appendLines(lines: readonly Line[]): void {
     this.setState(() => (this.rows = [...this.rows, ...lines]));
     setTimeout(() => this.scrollToEnd?.(), 0);
@@ -375,27 +401,40 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   }
 
   /**
-   * An order picked for a line, written with the unit cost it brings once that is read (the link alone
-   * when none is read): a save taken while the cost is on its way posts the line as it was, never linked
-   * at the old cost. Refused while a save holds the list: the line is posted as it was at the save.
+   * An order picked for a line: the link is written at once, the unit cost it brings once it is read; a
+   * save waits for costs still being read, so no line is posted linked at the old cost. Refused while a
+   * save holds the list: the line is posted as it was at the save.
    */
-  protected async linkOrder<Cost>(
+  protected linkOrder<Cost>(
     uuid: string,
     link: (line: Line) => Line,
     readCosts: () => Promise<readonly Cost[]>,
     withCost: (line: Line, cost: Cost) => Line,
   ): Promise<void> {
-    if (this.saver.refuseWhileSaving() || !this.rows.some((line) => line.uuid === uuid)) return;
+    if (this.saver.refuseWhileSaving() || !this.replaceLine(uuid, link)) return Promise.resolve();
     const isLatest = this.orderPicks.start(uuid);
+    const pricing = this.writeOrderCost(uuid, isLatest, readCosts, withCost).finally(() =>
+      this.costsBeingRead.delete(pricing),
+    );
+    this.costsBeingRead.add(pricing);
+    return pricing;
+  }
+
+  private async writeOrderCost<Cost>(
+    uuid: string,
+    isLatest: () => boolean,
+    readCosts: () => Promise<readonly Cost[]>,
+    withCost: (line: Line, cost: Cost) => Line,
+  ): Promise<void> {
     let costs: readonly Cost[] = [];
     try {
       costs = await readCosts();
     } catch (error) {
       this.deps.log(`단가 조회 실패: ${String(error)}`);
     }
-    if (!isLatest() || !this.mounted || this.saver.refuseWhileSaving()) return;
     const first = costs[0];
-    this.replaceLine(uuid, (line) => (first === undefined ? link(line) : withCost(link(line), first)));
+    if (!isLatest() || first === undefined || !this.mounted) return;
+    this.replaceLine(uuid, (line) => withCost(line, first));
   }
 
   /** The person and vendor a save needs, with the focus moved to the empty field. */
@@ -418,6 +457,7 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
    * list is refused before the question: a document of nothing would be booked and reported as done.
    */
   protected async saveList(save: PostingSave<Line>): Promise<void> {
+    while (this.costsBeingRead.size > 0) await Promise.allSettled([...this.costsBeingRead]);
     await this.saver.run<Line>({
       ...save,
       refuseEmpty: true,

@@ -114,6 +114,30 @@ describe('a scanned label', () => {
     expect(line?.ifPrinterNo).toBe('2');
   });
 
+  it('is planned against the open quantity read after a save of the same order line is booked', async () => {
+    // 10 open before the receipt of 4 is booked, 6 after it.
+    const { state, lookup, saveIn } = makeState();
+    lookup.mockResolvedValueOnce([item(linkable)]);
+    lookup.mockResolvedValue([item({ ...linkable, ifPupodMiQty: 6 })]);
+    chooseVendor(state);
+    state.rows = [held(4)];
+    const reply = deferred<ReplyMap>();
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    const scan = state._addItemFromBarcode('B1030|LOT-1|8|777|M|MADE IN KOREA', true);
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    reply.resolve(OK);
+    await Promise.all([save, scan]);
+    expect([lookup.mock.calls.length, summary(state.rows)]).toEqual([
+      2,
+      [
+        [6, '100231'],
+        [2, ''],
+      ],
+    ]);
+  });
+
   it('takes the print quantity only from a scanner claimed by the tab', async () => {
     const { state } = makeState();
     chooseVendor(state);
@@ -556,28 +580,24 @@ describe('what would empty the list during a save', () => {
     expect(state.rows).toEqual([line]);
   });
 
-  it('an order whose cost is still being read when the save starts is neither posted nor written', async () => {
+  it('waits for the unit cost of an order picked before F4, and posts the line linked at that cost', async () => {
     const costs = deferred<Mdl_SchStitmCst[]>();
-    const reply = deferred<ReplyMap>();
-    const { state, saveIn, costQuery, toast } = makeState({
+    const { state, saveIn, costQuery, ask } = makeState({
       openPupodPicker: () => Promise.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' }),
     });
     chooseVendor(state);
     const line = inLine({ ifPuracdCst: 120 });
     state.rows = [line];
     costQuery.mockReturnValueOnce(costs.promise);
-    saveIn.mockReturnValueOnce(reply.promise);
     const linking = state._openPupodSelectDialog(line.uuid, line.ifStitmNo);
     await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
     const save = state._handleSave();
-    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(ask).not.toHaveBeenCalled();
     costs.resolve([cost(120, 118)]);
-    await linking;
-    expect(saveIn.mock.calls[0]?.[8]).toEqual([line]);
-    expect(toast).toHaveBeenCalledWith(SAVING_REFUSED_TEXT);
-    reply.resolve({ resultCode: '500', resultMessage: '서버 오류' });
-    await save;
-    expect(state.rows).toEqual([line]);
+    await Promise.all([linking, save]);
+    const posted = saveIn.mock.calls[0]?.[8] ?? [];
+    expect(posted.map((row) => [row.ifPupodNo, row.ifPuracdCst])).toEqual([['100231', 118]]);
   });
 
   it('lets the same vendor be picked again during a save', async () => {

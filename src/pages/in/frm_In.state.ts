@@ -3,6 +3,7 @@
 // vendor, mode or date adds nothing once any of them has changed.
 import { createRef, type RefObject } from 'react';
 import { Mdl_InStitm } from '../../models/mdl_InStitm';
+import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import type { Mdl_SchPuchg } from '../../models/mdl_SchPuchg';
 import type { Mdl_SchVendor } from '../../models/mdl_SchVendor';
 import { Svc_SaveIn } from '../../services/svc_SaveIn';
@@ -248,8 +249,8 @@ export class FrmInState extends PostingTabState<Mdl_InStitm, FrmInDeps> {
       return;
     }
     if (!(await this.confirmRescan(context, { stitmNo, lotNo, qtyText, checkNum }))) return;
-    const found = await this.lookupItem(stitmNo);
-    if (!this.sameContext(context)) return;
+    const found = await this.lookupLabelItem(context, (item) => this.fillsPurchaseOrder(item), stitmNo);
+    if (found === undefined) return;
     const r = found[0];
     if (r === undefined) {
       this.alert(NOT_FOUND_TEXT);
@@ -289,7 +290,7 @@ export class FrmInState extends PostingTabState<Mdl_InStitm, FrmInDeps> {
       });
     };
     let linkWhole = false;
-    if (this.isReceiving && r.ifPupodCnt === 1 && isLinked(r.ifPupodNo)) {
+    if (this.fillsPurchaseOrder(r)) {
       const open = toThousandths(r.ifPupodMiQty);
       const already = this.rows
         .filter(
@@ -306,6 +307,11 @@ export class FrmInState extends PostingTabState<Mdl_InStitm, FrmInDeps> {
       this.appendLines([makeLine(q, linkWhole)]);
       this.deps.toast(`${stitmNo} 항목이 추가되었습니다.`);
     }
+  }
+
+  /** A receiving label of an item with one open purchase-order line fills that line first. */
+  private fillsPurchaseOrder(item: Mdl_SchStitm): boolean {
+    return this.isReceiving && item.ifPupodCnt === 1 && isLinked(item.ifPupodNo);
   }
 
   protected templateLine(stitmNo: string): Mdl_InStitm {

@@ -359,6 +359,45 @@ describe('the save', () => {
   });
 });
 
+describe('a label of an order line that a save also ships', () => {
+  const ORDER = { ifSasodCnt: 1, ifSasodhNo: '500118', ifSasoddNo: '1', ifSasodhCustomOdrNo: 'PO-7' };
+  const linked = (rows: readonly Mdl_OutStitm[]) =>
+    rows.filter((row) => row.ifSasodhNo === '500118').reduce((sum, row) => sum + row.ifOutQty, 0);
+
+  it('is planned against the open quantity read after the save is booked, not the one read before', async () => {
+    // 10 open before the shipment of 6 is booked, 4 after it.
+    const { state, lookup, saveOut } = ready();
+    lookup.mockResolvedValueOnce([item({ ...ORDER, ifSasodMiQty: 10 })]);
+    lookup.mockResolvedValue([item({ ...ORDER, ifSasodMiQty: 4 })]);
+    state.rows = [outLine({ ifStitmNo: 'B1030', ifOutQty: 6, ifScanQty: 6, ifCheckNum: '100', ...ORDER })];
+    const reply = deferred<ReplyMap>();
+    saveOut.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveOut).toHaveBeenCalled());
+    const scan = state._addItemFromBarcode(LABEL);
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    reply.resolve(OK);
+    await Promise.all([save, scan]);
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect([quantities(state.rows), linked(state.rows)]).toEqual([[4, 2], 4]);
+  });
+
+  it('counts a line linked on its badge while the unit cost of that pick is still being read', async () => {
+    const { state, lookup, priceQuery, sasod } = ready();
+    state.rows = [outLine({ ifStitmNo: 'B1030', ifOutQty: 6, ifScanQty: 6, ifCheckNum: '100' })];
+    sasod.mockResolvedValueOnce({ sasodHedNo: '500118', sasodDtlNo: '1', customOdrNo: 'PO-7' });
+    const cost = deferred<Mdl_SchStitmCst[]>();
+    priceQuery.mockReturnValueOnce(cost.promise);
+    const picking = state._openSasodSelectDialog(state.rows[0]?.uuid ?? '', 'B1030');
+    await vi.waitFor(() => expect(priceQuery).toHaveBeenCalled());
+    lookup.mockResolvedValueOnce([item({ ...ORDER, ifSasodMiQty: 10 })]);
+    await state._addItemFromBarcode(LABEL);
+    cost.resolve([salesCost(180, 185)]);
+    await picking;
+    expect(linked(state.rows)).toBe(10);
+  });
+});
+
 describe('the order badge', () => {
   it('links the line by UUID and prices it by the order, or by the item once unlinked', async () => {
     const { state, sasod, priceQuery } = ready();

@@ -20,6 +20,7 @@ import { TAB_OUT } from '../browser/tabKeys';
 import { defaultPostingTabDeps, NOT_FOUND_TEXT, PostingTabState, type PostingTabDeps } from '../common/postingTabState';
 import { wholeNumberOr0 } from '../in/frm_In.state';
 import {
+  fillsSalesOrder,
   isOrderLinked,
   needsFifoCheck,
   planShippingScan,
@@ -262,8 +263,13 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
       return;
     }
     if (!(await this.confirmRescan(context, label))) return;
-    const found = await this.lookupItem(label.stitmNo, label.lotNo);
-    if (!this.sameContext(context)) return;
+    const found = await this.lookupLabelItem(
+      context,
+      (item) => fillsSalesOrder(item, this.outGubun),
+      label.stitmNo,
+      label.lotNo,
+    );
+    if (found === undefined) return;
     const item = found[0];
     if (item === undefined) {
       this.alert(NOT_FOUND_TEXT);

@@ -103,6 +103,11 @@ export function buildScannedLine(
   });
 }
 
+/** A shipping label of an item with one open sales-order line fills that line first. */
+export function fillsSalesOrder(item: Mdl_SchStitm, outGubun: OutGubun): boolean {
+  return outGubun === '1' && item.ifSasodCnt === 1 && isOrderLinked(item.ifSasodhNo);
+}
+
 /**
  * The lines a scanned label adds to `rows`. Shipping fills the item's one open sales-order line up to its
  * open quantity, counting what the list already allots to it, and ships the rest unlinked; a return takes
@@ -125,8 +130,8 @@ export function planShippingScan(
   const whole = (linked: boolean): ScanPlan => ({ kind: 'add', lines: q > 0 ? [line(q, linked)] : [] });
 
   if (outGubun === '2') return whole(true);
+  if (!fillsSalesOrder(item, outGubun)) return whole(false);
   const orderNo = item.ifSasodhNo;
-  if (item.ifSasodCnt !== 1 || !isOrderLinked(orderNo)) return whole(false);
   const assigned = rows
     .filter(
       (row) => row.ifStitmNo === label.stitmNo && row.ifSasodhNo === orderNo && row.ifSasoddNo === item.ifSasoddNo,
