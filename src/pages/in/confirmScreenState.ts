@@ -196,7 +196,10 @@ export abstract class ConfirmScreenState extends ScreenState {
    * F4: the checks, the question, then one post of the rows as they are at that moment. A second F4
    * before or during the question or the post does nothing.
    */
-  protected saveAll(post: (lines: readonly Mdl_InStitm[]) => Promise<ReplyMap>): Promise<SaveOutcome> {
+  protected saveAll(
+    post: (lines: readonly Mdl_InStitm[]) => Promise<ReplyMap>,
+    booked?: () => void,
+  ): Promise<SaveOutcome> {
     return this.saver.run<Mdl_InStitm>({
       ask: () =>
         this.checkRows()
@@ -207,6 +210,7 @@ export abstract class ConfirmScreenState extends ScreenState {
       post,
       labels: () => [],
       accepted: (posted) => {
+        booked?.();
         if (this.mounted) this.setState(() => (this.rows = this.rows.filter((row) => !posted.has(row.uuid))));
       },
       doneText: GRP_DONE_TEXT,

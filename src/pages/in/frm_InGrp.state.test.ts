@@ -255,6 +255,26 @@ describe('the save', () => {
     await vi.waitFor(() => expect(state.rows.map((row) => row.ifStitmNo)).toEqual(['NEXT']));
   });
 
+  it.each<[string, string, string[]]>([
+    ['the shipment it booked, read before the booking, is not listed again', '2000101', []],
+    ['another shipment is listed', '2000102', ['NEXT']],
+  ])('after an accepted save, lines that arrived during it: %s', async (_case, outNo, listed) => {
+    const reply = deferred<ReplyMap>();
+    const held = deferred<Mdl_InStitm[]>();
+    const { state, saveIn, lines, openPicker } = await loadedAndConfirmed();
+    lines.mockReturnValueOnce(held.promise);
+    openPicker.mockResolvedValueOnce({ ...PICK, outNo });
+    const load = state._openGrpSelectDialog();
+    saveIn.mockReturnValueOnce(reply.promise);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
+    held.resolve([inLine({ ifStitmNo: 'NEXT' })]);
+    await load;
+    reply.resolve(OK);
+    expect(await save).toBe('saved');
+    expect(state.rows.map((row) => row.ifStitmNo)).toEqual(listed);
+  });
+
   it('checks the rows again after the question: lines replaced meanwhile are not posted unconfirmed', async () => {
     const answer = deferred<boolean>();
     const { state, saveIn, ask, toast } = await loadedAndConfirmed();

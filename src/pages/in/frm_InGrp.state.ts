@@ -58,6 +58,8 @@ export class FrmInGrpState extends ConfirmScreenState {
   readonly deps: FrmInGrpDeps;
   /** Grows with every pick; a lines reply of an older pick is dropped. */
   private loadGeneration = 0;
+  /** The shipment of the last accepted save, and how many were accepted so far. */
+  private booked = { shipmentNo: '', count: 0 };
 
   constructor(deps: Partial<FrmInGrpDeps> & Pick<FrmInGrpDeps, 'openPicker'>) {
     const all: FrmInGrpDeps = {
@@ -144,6 +146,7 @@ export class FrmInGrpState extends ConfirmScreenState {
       });
       return;
     }
+    const bookedBefore = this.booked.count;
     let rows: Mdl_InStitm[];
     try {
       rows = await this.deps.searchGrpChulDtl.selectData(affiliateCode, sybsnTo, syfactTo, outNo);
@@ -155,9 +158,11 @@ export class FrmInGrpState extends ConfirmScreenState {
     }
     if (!this.mounted || generation !== this.loadGeneration) return;
     const inGubun = pick['outGb'] === 'N' ? '1' : '2';
-    // The loaded lines replace the list once a save under way has judged its reply.
+    // The loaded lines replace the list once a save under way has judged its reply; lines of a shipment
+    // that a save booked after they were read would be listed for a second receipt, and are dropped.
     this.saver.afterSave(() => {
       if (!this.mounted || generation !== this.loadGeneration) return;
+      if (this.booked.count !== bookedBefore && this.booked.shipmentNo === outNo) return;
       this.setState(() =>
         this.applyShipment([outNo, pick['outDate'] ?? '', pick['vendorNo'] ?? '', inGubun], affiliateCode, rows),
       );
@@ -179,18 +184,23 @@ export class FrmInGrpState extends ConfirmScreenState {
 
   /** F4 and "계열사 처리". */
   _handleSave(): Promise<SaveOutcome> {
-    return this.saveAll((lines) =>
-      this.deps.saveIn.SaveIn(
-        this.inGubun,
-        this.shipmentDate,
-        this.vendorNo,
-        this.puchgCode,
-        this.personNo,
-        this.loadedAffiliateCode,
-        this.shipmentNo,
-        '',
-        lines,
-      ),
+    let postedShipmentNo = '';
+    return this.saveAll(
+      (lines) => {
+        postedShipmentNo = this.shipmentNo;
+        return this.deps.saveIn.SaveIn(
+          this.inGubun,
+          this.shipmentDate,
+          this.vendorNo,
+          this.puchgCode,
+          this.personNo,
+          this.loadedAffiliateCode,
+          postedShipmentNo,
+          '',
+          lines,
+        );
+      },
+      () => (this.booked = { shipmentNo: postedShipmentNo, count: this.booked.count + 1 }),
     );
   }
 }

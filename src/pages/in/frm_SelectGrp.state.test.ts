@@ -35,6 +35,13 @@ describe('FrmSelectGrpState', () => {
     expect([state.totalQty, state.totalAmt]).toEqual([-4.7, -69.25]);
   });
 
+  it('counts an amount too large for millionths in the total instead of leaving it out', async () => {
+    const { state, search } = makeState();
+    search.mockResolvedValueOnce([shipment('1', 1, 12_000_000_000), shipment('2', 2, 1_000)]);
+    await state._fetchData();
+    expect([state.totalQty, state.totalAmt]).toEqual([3, 12_000_001_000]);
+  });
+
   it('a failed refresh leaves an empty list under the totals of the last load, with its snack bar', async () => {
     const { state, search, snackBar } = makeState();
     await state._fetchData();

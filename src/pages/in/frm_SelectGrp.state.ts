@@ -15,9 +15,19 @@ export interface FrmSelectGrpDeps {
   log: (line: string) => void;
 }
 
-/** The exact sum of the values, counted in millionths. */
+/**
+ * The sum of the values, exact in millionths while they fit; an amount too large for millionths is added
+ * as it is, never left out.
+ */
 function exactSum(values: readonly number[]): number {
-  return fromMillionths(values.reduce((sum, value) => sum + (toMillionths(value) ?? 0), 0));
+  let exact = 0;
+  let large = 0;
+  for (const value of values) {
+    const millionths = toMillionths(value);
+    if (millionths !== undefined && Number.isSafeInteger(exact + millionths)) exact += millionths;
+    else if (Number.isFinite(value)) large += value;
+  }
+  return fromMillionths(exact) + large;
 }
 
 export class FrmSelectGrpState extends ScreenState {
