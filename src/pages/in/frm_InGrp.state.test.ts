@@ -151,6 +151,22 @@ describe('the save', () => {
     return made;
   }
 
+  /** A loaded and confirmed shipment, F4 with its reply held, and the lines of the pick `outNo` arriving meanwhile. */
+  async function linesArrivingDuringSave(outNo: string) {
+    const reply = deferred<ReplyMap>();
+    const held = deferred<Mdl_InStitm[]>();
+    const made = await loadedAndConfirmed();
+    made.lines.mockReturnValueOnce(held.promise);
+    made.openPicker.mockResolvedValueOnce({ ...PICK, outNo });
+    const load = made.state._openGrpSelectDialog();
+    made.saveIn.mockReturnValueOnce(reply.promise);
+    const save = made.state._handleSave();
+    await vi.waitFor(() => expect(made.saveIn).toHaveBeenCalled());
+    held.resolve([inLine({ ifStitmNo: 'NEXT' })]);
+    await load;
+    return { ...made, reply, save };
+  }
+
   it('posts the loaded shipment under the affiliate it was loaded with, also after the drop-down changed', async () => {
     const { state, saveIn, toast, playAlert } = await loadedAndConfirmed();
     state.selectAffiliate(2);
@@ -239,16 +255,7 @@ describe('the save', () => {
   });
 
   it('a shipment whose lines arrive while a save runs replaces the rows only once the save has ended', async () => {
-    const reply = deferred<ReplyMap>();
-    const held = deferred<Mdl_InStitm[]>();
-    const { state, saveIn, lines } = await loadedAndConfirmed();
-    lines.mockReturnValueOnce(held.promise);
-    const load = state._openGrpSelectDialog();
-    saveIn.mockReturnValueOnce(reply.promise);
-    const save = state._handleSave();
-    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
-    held.resolve([inLine({ ifStitmNo: 'NEXT' })]);
-    await load;
+    const { state, reply, save } = await linesArrivingDuringSave('2000101');
     expect(checked(state.rows)).toEqual([10, 5]);
     reply.resolve({ success: false, error: 'Network error: down' });
     await save;
@@ -259,17 +266,7 @@ describe('the save', () => {
     ['the shipment it booked, read before the booking, is not listed again', '2000101', []],
     ['another shipment is listed', '2000102', ['NEXT']],
   ])('after an accepted save, lines that arrived during it: %s', async (_case, outNo, listed) => {
-    const reply = deferred<ReplyMap>();
-    const held = deferred<Mdl_InStitm[]>();
-    const { state, saveIn, lines, openPicker } = await loadedAndConfirmed();
-    lines.mockReturnValueOnce(held.promise);
-    openPicker.mockResolvedValueOnce({ ...PICK, outNo });
-    const load = state._openGrpSelectDialog();
-    saveIn.mockReturnValueOnce(reply.promise);
-    const save = state._handleSave();
-    await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
-    held.resolve([inLine({ ifStitmNo: 'NEXT' })]);
-    await load;
+    const { state, reply, save } = await linesArrivingDuringSave(outNo);
     reply.resolve(OK);
     expect(await save).toBe('saved');
     expect(state.rows.map((row) => row.ifStitmNo)).toEqual(listed);
