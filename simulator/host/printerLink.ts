@@ -3,11 +3,11 @@
 // every job is capped in size and time.
 import { lookup } from 'node:dns/promises';
 import net from 'node:net';
-import type { PrinterSendResult } from '../../src/platform/ports';
+import { PRINT_JOB_LIMIT_BYTES, type PrinterSendResult } from '../../src/platform/ports';
 
 export const PRINTER_PORT = 9100;
 export const LINK_TIME_LIMIT_MS = 10_000;
-export const JOB_LIMIT_BYTES = 8 * 1024 * 1024;
+export const JOB_LIMIT_BYTES = PRINT_JOB_LIMIT_BYTES;
 
 export interface LinkTarget {
   /** The port the simulated printers really listen on; 9100 unless configured otherwise. */

@@ -57,6 +57,9 @@ export interface PrinterFailure {
 
 export type PrinterSendResult = { ok: true } | { ok: false; failure: PrinterFailure };
 
+/** The largest print job a printer link takes, in UTF-8 bytes; a larger one is refused unsent. */
+export const PRINT_JOB_LIMIT_BYTES = 8 * 1024 * 1024;
+
 export interface PrinterLinkPort {
   /**
    * Sends one ZPL job to host:9100 over one connection, the text encoded as UTF-8. The link owns the

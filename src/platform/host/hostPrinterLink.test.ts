@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostConnection, type HostTransport } from './hostConnection';
 import { createHostPrinterLink } from './hostPrinterLink';
+import { PRINT_JOB_LIMIT_BYTES } from '../ports';
 
 afterEach(() => vi.useRealTimers());
 
@@ -38,6 +39,22 @@ describe('host printer link', () => {
     await vi.advanceTimersByTimeAsync(11_999);
     host.answer({ ok: true });
     expect(await job).toEqual({ ok: true });
+  });
+
+  it('refuses a job beyond the limit unsent, so the connection to the host stays up', async () => {
+    const host = silentHost();
+    // Three bytes a character in UTF-8: one byte over the limit.
+    const zpl = '품'.repeat(Math.ceil(PRINT_JOB_LIMIT_BYTES / 3));
+    expect(await host.link.send('127.0.0.2', zpl, 10_000)).toEqual({
+      ok: false,
+      failure: {
+        message: 'Print job too large',
+        errorCode: 'JOB_TOO_LARGE',
+        printerStatus: 'UNKNOWN',
+        cause: `${PRINT_JOB_LIMIT_BYTES + 1} bytes, at most ${PRINT_JOB_LIMIT_BYTES}`,
+      },
+    });
+    expect(host.sent).toEqual([]);
   });
 
   it('reports a host that never answers once the limit and the margin for the answer are over', async () => {

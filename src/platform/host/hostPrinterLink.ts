@@ -1,5 +1,5 @@
 // Label printer jobs through the host, which opens the TCP connection to port 9100.
-import type { PrinterFailure, PrinterLinkPort, PrinterSendResult } from '../ports';
+import { PRINT_JOB_LIMIT_BYTES, type PrinterFailure, type PrinterLinkPort, type PrinterSendResult } from '../ports';
 import type { HostConnection } from './hostConnection';
 import { argFields } from './protocol';
 import { errorText } from '../../utils/errorText';
@@ -26,6 +26,16 @@ export function readPrinterResult(value: unknown): PrinterSendResult {
 export function createHostPrinterLink(connection: HostConnection): PrinterLinkPort {
   return {
     async send(host, zpl, timeoutMs) {
+      // A job beyond the host's limit is refused here: a message that large would end the connection
+      // to the host, and with it the scanners, for the rest of the session.
+      const bytes = zpl.length * 3 > PRINT_JOB_LIMIT_BYTES ? new TextEncoder().encode(zpl).length : 0;
+      if (bytes > PRINT_JOB_LIMIT_BYTES) {
+        const cause = `${bytes} bytes, at most ${PRINT_JOB_LIMIT_BYTES}`;
+        return {
+          ok: false,
+          failure: { message: 'Print job too large', errorCode: 'JOB_TOO_LARGE', printerStatus: 'UNKNOWN', cause },
+        };
+      }
       try {
         const answer = await connection.call(
           'printerLink',
