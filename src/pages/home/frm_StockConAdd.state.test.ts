@@ -4,6 +4,7 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { LABEL_CAP_TEXT, PER_LABEL_ABOVE_PRINT_TEXT } from '../../labels/labelOptions';
 import { LOT_BAR_TEXT, LOT_CONTROL_TEXT, LOT_TOO_LONG_TEXT } from '../../labels/typedLot';
 import type { Mdl_StkWms } from '../../models/mdl_StkWms';
+import { QUANTITY_FIELD } from '../../utils/quantity';
 import { stockLine } from './stockFixtures.test-util';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { manualClock } from '../../widgets/manualClock.test-util';
@@ -204,6 +205,20 @@ describe('the confirm', () => {
     await state._handleManualAdd();
     expect(toast).toHaveBeenLastCalledWith(text);
     expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['조사수량 with four decimals', 'lotQty', '1.2345'],
+    ['조사수량 with seventeen digits', 'lotQty', '12345678901234567'],
+    ['스캔수량 with four decimals', 'scanQty', '7.0005'],
+  ] as const)('a typed %s is refused, not handed over rounded', async (_name, field, typed) => {
+    const { state, onSave, toast, playAlert, lookup } = makeDialog(stockLine({ ifLotQty: 5, ifScanQty: 5 }), true);
+    if (field === 'lotQty') state.setLotQtyText(typed);
+    else state.setScanQtyText(typed);
+    await state._handleManualAdd();
+    expect(toast).toHaveBeenLastCalledWith(QUANTITY_FIELD.limitText);
+    expect(playAlert).toHaveBeenCalled();
+    expect([onSave.mock.calls.length, lookup.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('an edit keeps scan date and serial, takes the typed item number and draws a new identity', async () => {

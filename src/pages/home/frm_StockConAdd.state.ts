@@ -17,7 +17,9 @@ import type { Mdl_SchStitm } from '../../models/mdl_SchStitm';
 import { Mdl_StkWms } from '../../models/mdl_StkWms';
 import { Svc_SearchStitm } from '../../services/svc_SearchStitm';
 import {
+  beyondQuantityField,
   formatQuantity,
+  QUANTITY_FIELD,
   quantityFieldText,
   readDecimal,
   readWholeNumber,
@@ -259,6 +261,16 @@ export class FrmStockConAddState extends ScreenState {
     if (lotRefusal !== undefined) {
       this.refuse(lotRefusal, () => this._FocusNode_lot.current?.focus());
       return;
+    }
+    // The fields take any text; a count with more digits than a line carries would be posted rounded.
+    for (const [text, field] of [
+      [scanQty, this._FocusNode_scanQty],
+      [lotQty, this._FocusNode_lotQty],
+    ] as const) {
+      if (beyondQuantityField(text)) {
+        this.refuse(QUANTITY_FIELD.limitText, () => field.current?.focus());
+        return;
+      }
     }
     const found = await this.searchItems(stitmNo, 'N', 1);
     if (!this.mounted || this.confirmOnce.isHandedOver) return;
