@@ -9,6 +9,6 @@ export const appLabelServices: LabelServices = {
   toast: showTuvoToast,
   alert: showTuvoAlertDialog,
   snackBar: (text) => showSnackBar(text),
-  saveLabelHis: (rows) => new Svc_SaveLabelHis().saveLabelHis(rows),
+  saveLabelHis: (rows, session) => new Svc_SaveLabelHis({ values: () => session }).saveLabelHis(rows),
   judgeReply: (reply) => judgeReply(reply),
 };

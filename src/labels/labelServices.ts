@@ -12,13 +12,27 @@ export type ReplyVerdict =
   | { kind: 'failed'; message: string }
   | { kind: 'malformed' };
 
+/**
+ * The session labels are printed for: the user named in their history rows and the server the rows go
+ * to. A save takes it at its key press, so a reply that arrives after a log-out and another user's
+ * login still records its labels for the user who saved, on that user's server.
+ */
+export interface PrintSession {
+  readonly serverUrl: string | undefined;
+  readonly compId: string | undefined;
+  readonly loginId: string | undefined;
+  readonly userName: string;
+  readonly sybsnCode: string;
+  readonly syfactCode: string;
+}
+
 export interface LabelServices {
   toast: (text: string) => void;
   /** An alert the user closes; the label road never waits for it. */
   alert: (title: string, text: string) => Promise<void>;
   snackBar: (text: string) => void;
-  /** Posts the history rows of printed labels; the reply, or an error reply in its place. */
-  saveLabelHis: (rows: readonly Mdl_SchLabelHis[]) => Promise<ServerReply>;
+  /** Posts the history rows of printed labels in the session's name; the reply, or an error reply in its place. */
+  saveLabelHis: (rows: readonly Mdl_SchLabelHis[], session: PrintSession) => Promise<ServerReply>;
   judgeReply: (reply: ServerReply) => ReplyVerdict;
 }
 

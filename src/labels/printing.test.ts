@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { HostConnection, type HostTransport } from '../platform/host/hostConnection';
 import { createHostPrinterLink } from '../platform/host/hostPrinterLink';
 import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
-import type { ServerReply } from './labelServices';
+import type { PrintSession, ServerReply } from './labelServices';
 import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, qrOverflowText, type PrintingDeps } from './printing';
 import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import { buildLabelFormat } from './zpl/labelFormat';
@@ -100,11 +100,12 @@ interface Harness {
   toasts: string[];
   alerts: [string, string][];
   posts: Mdl_SchLabelHis[][];
+  sessions: PrintSession[];
   logs: string[];
 }
 
 function harness(reply: ServerReply = { resultCode: '200', ErrorCount: 0, resultData: [] }): Harness {
-  const h: Harness = { deps: {}, toasts: [], alerts: [], posts: [], logs: [] };
+  const h: Harness = { deps: {}, toasts: [], alerts: [], posts: [], sessions: [], logs: [] };
   let serial = 0;
   h.deps = {
     toast: (text) => h.toasts.push(text),
@@ -113,8 +114,9 @@ function harness(reply: ServerReply = { resultCode: '200', ErrorCount: 0, result
       h.alerts.push([title, text]);
       return new Promise<void>(() => undefined);
     },
-    saveLabelHis: (rows) => {
+    saveLabelHis: (rows, session) => {
       h.posts.push([...rows]);
+      h.sessions.push(session);
       return Promise.resolve(reply);
     },
     drawSerial: () => (serial += 1),
@@ -290,6 +292,22 @@ describe('printLabelList', () => {
     });
     expect(h.posts[0]?.[0]?.ifLotQty).toBe(1234.5);
     expect(memory.printerLink.jobs[0]?.zpl).toContain('^FDQA,GB-1004|L2406|1234.5|1|S|MADE IN KOREA^FS');
+  });
+
+  it('names the given session in the rows and posts them in its name, whoever is logged in now', async () => {
+    setAppValues({ ...slots, serverUrl: 'http://b', compId: 'B', sybsnCode: '20', loginId: 'lee', userName: '이영희' });
+    const saver = {
+      serverUrl: 'http://a',
+      compId: 'A',
+      loginId: 'kim',
+      userName: '김철수',
+      sybsnCode: '10',
+      syfactCode: '1',
+    };
+    const h = harness();
+    await printLabelList([label()], true, { ...h.deps, session: saver });
+    expect(h.posts[0]?.[0]).toMatchObject({ ifSybsnCode: '10', ifUserId: 'kim', ifSyusrName: '김철수' });
+    expect(h.sessions).toEqual([saver]);
   });
 
   it('writes an empty login ID when there is none', async () => {

@@ -8,7 +8,13 @@ import type { PrinterFailure, PrinterLinkPort } from '../platform/ports';
 import { appValues } from '../utils/utl_Common';
 import { isPrinterSlot, PRINTER_SLOTS, printerSlotValues, type PrinterSlot } from '../utils/printerSlots';
 import { errorText } from '../utils/errorText';
-import { labelServices, type LabelServices, type ReplyVerdict, type ServerReply } from './labelServices';
+import {
+  labelServices,
+  type LabelServices,
+  type PrintSession,
+  type ReplyVerdict,
+  type ServerReply,
+} from './labelServices';
 import { buildLabelFormat, labelDarkness } from './zpl/labelFormat';
 import { labelQrFit } from './zpl/labelQrFit';
 
@@ -51,6 +57,8 @@ export interface PrintingDeps extends Partial<Pick<LabelServices, 'toast' | 'ale
   drawSerial?: () => number;
   now?: () => Date;
   log?: (line: string) => void;
+  /** Whom the history rows name and where they go; the user logged in now unless given. */
+  session?: PrintSession;
 }
 
 /** The slot a label prints on: its own, or slot "1" for a printer number that names none. */
@@ -63,11 +71,17 @@ export function qrOverflowText(stitmNo: string, bytes: number, capacity: number)
   return `QR 코드에 담을 수 없는 라벨입니다 (${stitmNo}: ${bytes}바이트, 최대 ${capacity}바이트)`;
 }
 
-function historyRow(label: Mdl_PrintLabel, now: Date): Mdl_SchLabelHis {
+/** The session of the user logged in now. */
+export function currentPrintSession(): PrintSession {
+  const { serverUrl, compId, loginId, userName, sybsnCode, syfactCode } = appValues;
+  return { serverUrl, compId, loginId, userName, sybsnCode, syfactCode };
+}
+
+function historyRow(label: Mdl_PrintLabel, now: Date, session: PrintSession): Mdl_SchLabelHis {
   return new Mdl_SchLabelHis({
-    ifSybsnCode: appValues.sybsnCode,
-    ifUserId: appValues.loginId ?? '',
-    ifSyusrName: appValues.userName,
+    ifSybsnCode: session.sybsnCode,
+    ifUserId: session.loginId ?? '',
+    ifSyusrName: session.userName,
     ifLabelDate: format(now, 'yyyy-MM-dd'),
     ifLabelSeq: 0,
     ifStitmNo: label.stitmNo,
@@ -116,6 +130,7 @@ export async function printLabelList(
   const drawSerial = deps.drawSerial ?? (() => Math.floor(Math.random() * SERIAL_RANGE) + 1);
   const now = deps.now ?? (() => new Date());
   const log = deps.log ?? ((line: string) => console.log(line));
+  const session = deps.session ?? currentPrintSession();
 
   // The slot each row's label was added to; a label without a format has none.
   const rows: { row: Mdl_SchLabelHis; slot: PrinterSlot | undefined }[] = [];
@@ -142,7 +157,7 @@ export async function printLabelList(
       if (labelFormat !== undefined && !fit.fits && !overflows.has(slot)) {
         overflows.set(slot, qrOverflowText(label.stitmNo, fit.bytes, fit.capacity));
       }
-      rows.push({ row: historyRow(label, now()), slot: labelFormat === undefined ? undefined : slot });
+      rows.push({ row: historyRow(label, now(), session), slot: labelFormat === undefined ? undefined : slot });
     }
     for (const slot of PRINTER_SLOTS) {
       const text = slotTexts.get(slot);
@@ -177,7 +192,10 @@ export async function printLabelList(
 
   if (saveHistory) {
     try {
-      const reply = await saveLabelHis(rows.map((entry) => entry.row));
+      const reply = await saveLabelHis(
+        rows.map((entry) => entry.row),
+        session,
+      );
       showHistoryReply(reply, judgeReply(reply), toast);
     } catch (error) {
       toast(errorText(error));

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
+import { resetAppValues, setAppValues } from '../utils/utl_Common';
 import type { ServerReply } from './labelServices';
+import type { PrintingDeps } from './printing';
 import {
   NOTHING_TO_SAVE_TEXT,
   PRINT_FAILED_TEXT,
@@ -32,6 +34,8 @@ function label(printerNo: string): Mdl_PrintLabel {
 
 const ACCEPTED: ServerReply = { resultCode: '200', ErrorCount: 0, resultData: [] };
 
+afterEach(() => resetAppValues());
+
 function setup(reply: ServerReply | Promise<ServerReply> = ACCEPTED, print = vi.fn(async () => true)) {
   let rows: Line[] = [
     { uuid: 'u1', printerNo: '2' },
@@ -41,7 +45,7 @@ function setup(reply: ServerReply | Promise<ServerReply> = ACCEPTED, print = vi.
   const toast = vi.fn((text: string) => events.push(`toast ${text}`));
   const reportPrintFailure = vi.fn((text: string) => events.push(`report ${text}`));
   const storePrinter = vi.fn(async (slot: string) => void events.push(`store ${slot}`));
-  const printSpy = vi.fn(async (labels: readonly Mdl_PrintLabel[], history: boolean) => {
+  const printSpy = vi.fn(async (labels: readonly Mdl_PrintLabel[], history: boolean, _deps?: PrintingDeps) => {
     events.push(`print ${labels.length} ${String(history)}`);
     return print();
   });
@@ -99,6 +103,24 @@ describe('SaveAndPrint', () => {
     await running;
     expect(ctx.rows().map((row) => row.uuid)).toEqual(['u3']);
     expect(ctx.printSpy.mock.calls[0]?.[0]).toHaveLength(2);
+  });
+
+  it('prints for the user who saved when the reply comes after a log-out and another login', async () => {
+    setAppValues({ serverUrl: 'http://a', compId: 'A', loginId: 'kim', userName: '김철수', sybsnCode: '10' });
+    let answer: (reply: ServerReply) => void = () => undefined;
+    const ctx = setup(new Promise<ServerReply>((resolve) => (answer = resolve)));
+    const running = ctx.saver.run(ctx.flow);
+    await vi.waitFor(() => expect(ctx.post).toHaveBeenCalled());
+    setAppValues({ serverUrl: 'http://b', compId: 'B', loginId: 'lee', userName: '이영희', sybsnCode: '20' });
+    answer(ACCEPTED);
+    await running;
+    expect(ctx.printSpy.mock.calls[0]?.[2]?.session).toMatchObject({
+      serverUrl: 'http://a',
+      compId: 'A',
+      loginId: 'kim',
+      userName: '김철수',
+      sybsnCode: '10',
+    });
   });
 
   it.each([

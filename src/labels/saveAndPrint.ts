@@ -3,8 +3,8 @@
 // printers do afterwards, so nobody is led to post the same lines twice.
 import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
 import { saveSettings_PrinterNoSelect } from '../utils/utl_Common';
-import { labelServices, type LabelServices, type ServerReply } from './labelServices';
-import { printLabelList } from './printing';
+import { labelServices, type LabelServices, type PrintSession, type ServerReply } from './labelServices';
+import { currentPrintSession, printLabelList, type PrintingDeps } from './printing';
 
 export const SAVE_DONE_TEXT = '등록을 완료하였습니다.';
 export const PRINT_FAILED_TEXT = '라벨 출력 중 오류가 발생했습니다.';
@@ -15,7 +15,7 @@ export const SAVING_REFUSED_TEXT = '저장 중에는 변경할 수 없습니다.
 export type PrinterToStore = { kind: 'lastLabel' } | { kind: 'slot'; slot: string } | { kind: 'none' };
 
 export interface PrintStepDeps {
-  print?: (labels: readonly Mdl_PrintLabel[], saveHistory: boolean) => Promise<boolean>;
+  print?: (labels: readonly Mdl_PrintLabel[], saveHistory: boolean, deps?: PrintingDeps) => Promise<boolean>;
   storePrinter?: (slot: string) => Promise<void>;
 }
 
@@ -27,10 +27,11 @@ export async function printStep(
   labels: readonly Mdl_PrintLabel[],
   printer: PrinterToStore = { kind: 'lastLabel' },
   deps: PrintStepDeps = {},
+  session: PrintSession = currentPrintSession(),
 ): Promise<void> {
   const last = labels[labels.length - 1];
   if (last === undefined) return;
-  await (deps.print ?? printLabelList)(labels, true);
+  await (deps.print ?? printLabelList)(labels, true, { session });
   const slot = printer.kind === 'lastLabel' ? last.printerNo : printer.kind === 'slot' ? printer.slot : undefined;
   if (slot !== undefined) await (deps.storePrinter ?? saveSettings_PrinterNoSelect)(slot);
 }
@@ -124,6 +125,8 @@ export class SaveAndPrint {
   async run<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
     if (this.running) return 'ignored';
     this.running = true;
+    // Whose save this is: its labels are recorded for that user even when the reply comes after a log-out.
+    const session = currentPrintSession();
     try {
       if (flow.refuseEmpty && flow.snapshot().length === 0) {
         this.toast()(NOTHING_TO_SAVE_TEXT);
@@ -134,7 +137,7 @@ export class SaveAndPrint {
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';
-      return await this.postAndPrint(flow);
+      return await this.postAndPrint(flow, session);
     } finally {
       this.running = false;
       this.release();
@@ -159,7 +162,10 @@ export class SaveAndPrint {
     }
   }
 
-  private async postAndPrint<Line extends { uuid: string }>(flow: SaveFlow<Line>): Promise<SaveOutcome> {
+  private async postAndPrint<Line extends { uuid: string }>(
+    flow: SaveFlow<Line>,
+    session: PrintSession,
+  ): Promise<SaveOutcome> {
     const services = labelServices();
     const toast = this.toast();
     const lines = [...flow.snapshot()];
@@ -183,7 +189,7 @@ export class SaveAndPrint {
     this.release();
     toast(flow.doneText ?? SAVE_DONE_TEXT);
     try {
-      await printStep(flow.labels(lines), flow.printer, this.deps);
+      await printStep(flow.labels(lines), flow.printer, this.deps, session);
     } catch (error) {
       console.log(`${PRINT_FAILED_TEXT} ${String(error)}`);
       (this.deps.reportPrintFailure ?? services.snackBar)(PRINT_FAILED_TEXT);
