@@ -94,6 +94,7 @@ describe('single-lot printing', () => {
     ['장 수 10', '10', '10', undefined],
     ['장 수 11', '11', '11', '라벨 11 장을 출력하시겠어요?'],
     ['19 in 장 수 10', '19', '10', '라벨 19 장을 출력하시겠어요?'],
+    ['23 in 장 수 11, which makes 12', '23', '11', '라벨 12 장을 출력하시겠어요?'],
   ])('%s: asks only above 10 labels, naming them; "아니오" prints nothing', async (_name, total, count, question) => {
     const { state, ask, print, close } = makeDialog(1);
     state.block.setPrintQtyText(total);

@@ -48,11 +48,11 @@ async function standardLabels(
   if (numLabel <= 0) return refused('장 수는 1 이상이어야 합니다.', 'numLabel');
   const cap = checkLabelCap(total, perLabel, form.splitMode === 'perLabel' ? 'perLabelQty' : 'printQty');
   if (!cap.ok) return refused(cap.message, cap.focus);
-  // 장 수 names the labels in its own mode only: a total it does not divide makes more of them.
+  // The question names the labels the split makes: 장 수 names them in its own mode only, and a total
+  // it does not divide makes more of them.
   const made = countLabels(total, perLabel);
-  const asked = numLabel > ASK_ABOVE_LABELS ? numLabel : made > ASK_ABOVE_LABELS ? made : 0;
-  if (asked > 0) {
-    const yes = await deps.ask('확인', `라벨 ${asked} 장을 출력하시겠어요?`);
+  if (Math.max(numLabel, made) > ASK_ABOVE_LABELS) {
+    const yes = await deps.ask('확인', `라벨 ${made} 장을 출력하시겠어요?`);
     if (!isOpen()) return { kind: 'closed' };
     if (!yes) return { kind: 'declined' };
   }
