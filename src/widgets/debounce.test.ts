@@ -29,4 +29,17 @@ describe('Debounce', () => {
     expect(action).not.toHaveBeenCalled();
     expect(pendingTimers()).toBe(0);
   });
+
+  it('a flush runs the pending action once, at once, and nothing when none is pending', () => {
+    const { clock, advance, pendingTimers } = manualClock();
+    const debounce = new Debounce(500, clock);
+    const action = vi.fn();
+    debounce.flush();
+    debounce.request(action);
+    debounce.flush();
+    expect([action.mock.calls.length, pendingTimers(), debounce.isPending]).toEqual([1, 0, false]);
+    advance(1000);
+    debounce.flush();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });

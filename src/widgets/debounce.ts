@@ -14,6 +14,7 @@ const realClock: DebounceClock = {
 export class Debounce {
   private handle: unknown;
   private pending = false;
+  private action: (() => void) | undefined;
 
   constructor(
     private readonly delayMs: number,
@@ -28,16 +29,26 @@ export class Debounce {
   request(action: () => void): void {
     this.cancel();
     this.pending = true;
+    this.action = action;
     this.handle = this.clock.setTimeout(() => {
       this.pending = false;
       this.handle = undefined;
+      this.action = undefined;
       action();
     }, this.delayMs);
+  }
+
+  /** Runs the pending action now instead of after its delay; nothing when none is pending. */
+  flush(): void {
+    const action = this.action;
+    this.cancel();
+    action?.();
   }
 
   cancel(): void {
     if (this.pending) this.clock.clearTimeout(this.handle);
     this.pending = false;
     this.handle = undefined;
+    this.action = undefined;
   }
 }

@@ -114,8 +114,8 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   private scrollToEnd: (() => void) | undefined;
   /** Order picks by line: a cost read for an earlier pick of the same line is dropped. */
   private readonly orderPicks = new LatestRequest();
-  /** The order picks whose unit cost is still being read; a save waits for them. */
-  private readonly costsBeingRead = new Set<Promise<void>>();
+  /** The order picks whose unit cost is still being read, by line; saves and edits wait for them. */
+  private readonly costsBeingRead = new Map<string, Promise<void>>();
   /** Grows with every change of the tab's context; a scan that sees it change adds nothing. */
   protected context = 0;
 
@@ -363,6 +363,20 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     // A line being posted keeps the values it is posted with: an edit now would outlive the save under a
     // new UUID and be posted again.
     if (this.saver.refuseWhileSaving()) return;
+    const pricing = this.costsBeingRead.get(line.uuid);
+    if (pricing === undefined) {
+      this.openEdit(line);
+      return;
+    }
+    // The unit cost of an order just picked for the line is still being read: the dialog opens on the
+    // line once that is written, so confirming the edit does not put the old cost back.
+    void pricing.then(() => {
+      const current = this.rows.find((row) => row.uuid === line.uuid);
+      if (current !== undefined && this.mounted && !this.saver.refuseWhileSaving()) this.openEdit(current);
+    });
+  }
+
+  private openEdit(line: Line): void {
     void this.openLineEditor(line, true, false, (edited) => {
       if (!this.mounted || !this.replaceLine(line.uuid, () => edited)) return;
       this.deps.toast(`${edited.ifStitmNo} 수정완료`);
@@ -413,10 +427,10 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   ): Promise<void> {
     if (this.saver.refuseWhileSaving() || !this.replaceLine(uuid, link)) return Promise.resolve();
     const isLatest = this.orderPicks.start(uuid);
-    const pricing = this.writeOrderCost(uuid, isLatest, readCosts, withCost).finally(() =>
-      this.costsBeingRead.delete(pricing),
-    );
-    this.costsBeingRead.add(pricing);
+    const pricing = this.writeOrderCost(uuid, isLatest, readCosts, withCost).finally(() => {
+      if (this.costsBeingRead.get(uuid) === pricing) this.costsBeingRead.delete(uuid);
+    });
+    this.costsBeingRead.set(uuid, pricing);
     return pricing;
   }
 
@@ -457,7 +471,7 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
    * list is refused before the question: a document of nothing would be booked and reported as done.
    */
   protected async saveList(save: PostingSave<Line>): Promise<void> {
-    while (this.costsBeingRead.size > 0) await Promise.allSettled([...this.costsBeingRead]);
+    while (this.costsBeingRead.size > 0) await Promise.allSettled([...this.costsBeingRead.values()]);
     await this.saver.run<Line>({
       ...save,
       refuseEmpty: true,

@@ -434,6 +434,22 @@ describe('writes after a wait go to the line with the same UUID', () => {
     expect(late.state.rows.map((row) => row.ifStitmNo)).toEqual(['A']);
   });
 
+  it('opens a line whose order cost is still being read once that cost is written', async () => {
+    const costs = deferred<Mdl_SchStitmCst[]>();
+    const { state, costQuery, dialogs } = withPicker(Promise.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' }));
+    costQuery.mockReturnValueOnce(costs.promise);
+    const line = state.rows[0];
+    if (line === undefined) throw new Error('fixture');
+    const linking = state._openPupodSelectDialog(line.uuid, 'A');
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+    state._editLine(state.rows[0] ?? line);
+    expect(dialogs).toHaveLength(0);
+    costs.resolve([cost(120, 118)]);
+    await linking;
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(dialogs[0]?.stitm).toMatchObject({ ifPupodNo: '100231', ifPuracdCst: 118 });
+  });
+
   it('puts an edited line in place of the tapped one, and drops it when that one is gone', () => {
     const { state, dialogs, toast } = makeState();
     chooseVendor(state);

@@ -61,6 +61,25 @@ beforeEach(() => {
 });
 
 describe('confirming', () => {
+  it('hands over the quantity and the labels of the press, whatever is typed while the item is looked up', async () => {
+    const found = deferred<Mdl_SchStitm[]>();
+    const stitm = inLine({
+      ifLabelType: '1',
+      ifInQty: 5,
+      ifPrintQty: 5,
+      ifPrintGb: '2',
+      ifNumLabel: 1,
+      ifPerLabelQty: 5,
+    });
+    const { state, onSave, lookup } = makeDialog({ stitm, isEdit: true });
+    lookup.mockReturnValueOnce(found.promise);
+    const confirming = state._handleManualAdd();
+    state.setQtyText('50');
+    found.resolve([item()]);
+    await confirming;
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifInQty: 5, ifPrintQty: 5 });
+  });
+
   it('hands over one line and closes once, however often it is pressed while the lookup waits', async () => {
     const pending = deferred<Mdl_SchStitm[]>();
     const { state, onSave, close, lookup } = makeDialog();

@@ -258,15 +258,17 @@ export class FrmInAddState extends LineDialogState {
       this.deps.toast('품번, 수량은 필수입니다.');
       return;
     }
+    // The quantity and its labels are read at this one moment: what is typed while the item is looked
+    // up changes neither.
+    const check = this.block.check();
+    const options = this.block.readBack();
     const item = await this.checkItem(stitmNo, lotNo, '');
     if (item === undefined) return;
-    const check = this.block.check();
     if (!check.ok) {
       this.refuse(check.message);
       this.block.focus(check.focus);
       return;
     }
-    const options = this.block.readBack();
     const line = new Mdl_InStitm({
       ifStitmNo: stitmNo,
       ifStitmName: item.ifStitmName,

@@ -246,6 +246,46 @@ describe('the sales order of the line', () => {
 });
 
 describe('confirming', () => {
+  // Scanned 100, shipped 60: one shipped label of 60 and one remaining label of 40; then all 100 shipped.
+  const editedSixty = () =>
+    outLine({
+      ifCheckNum: '101',
+      ifScanQty: 100,
+      ifOutQty: 60,
+      ifJanQty: 40,
+      ifLabelTypeOut: '1',
+      ifPrintGbOut: '2',
+      ifNumLabelOut: 1,
+      ifPerLabelQtyOut: 60,
+      ifLabelTypeJan: '1',
+      ifPrintGbJan: '2',
+      ifNumLabelJan: 1,
+      ifPerLabelQtyJan: 40,
+    });
+
+  it.each([
+    ['after the quantity rules ran', 500],
+    ['at once, before they ran', 0],
+  ])('a quantity typed and confirmed %s hands over the labels of the typed quantities', async (_case, waited) => {
+    const { state, onSave, advance } = makeDialog({ stitm: editedSixty(), isEdit: true });
+    state.setOutQtyText('100');
+    advance(waited);
+    await state._handleManualAdd();
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifOutQty: 100, ifJanQty: 0, ifPerLabelQtyOut: 100 });
+  });
+
+  it('hands over the quantities and labels of the press, whatever is typed while the item is looked up', async () => {
+    const found = deferred<Mdl_SchStitm[]>();
+    const { state, onSave, lookup, advance } = makeDialog({ stitm: editedSixty(), isEdit: true });
+    lookup.mockReturnValueOnce(found.promise);
+    const confirming = state._handleManualAdd();
+    state.setOutQtyText('100');
+    advance(500);
+    found.resolve([item()]);
+    await confirming;
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifOutQty: 60, ifJanQty: 40, ifPerLabelQtyOut: 60 });
+  });
+
   it('hands over one complete line with a new UUID and closes once, however often it is pressed', async () => {
     const pending = deferred<Mdl_SchStitm[]>();
     const stitm = outLine({

@@ -326,13 +326,19 @@ export class FrmOutAddState extends LineDialogState {
       this.deps.toast('품번, 출고수량은 필수입니다.');
       return;
     }
-    const item = await this.checkItem(stitmNo, lotNo, lotNo);
-    if (item === undefined) return;
+    // The blocks follow the typed quantities after a quiet spell: a confirm within it takes them as they
+    // follow. The quantities and their labels are read at this one moment, so what is typed while the
+    // item is looked up changes neither.
+    this.quantityRules.flush();
     const shipped = roundQuantity(readDecimal(outQty));
     const out = this.outBlock.readBack();
     const jan = this.janBlock.readBack();
-    if (this.refuseBlock('out', checkShippingLabelForm(this.outBlock.form, shipped))) return;
-    if (this.refuseBlock('jan', checkShippingLabelForm(this.janBlock.form, jan.printQty))) return;
+    const outCheck = checkShippingLabelForm(this.outBlock.form, shipped);
+    const janCheck = checkShippingLabelForm(this.janBlock.form, jan.printQty);
+    const item = await this.checkItem(stitmNo, lotNo, lotNo);
+    if (item === undefined) return;
+    if (this.refuseBlock('out', outCheck)) return;
+    if (this.refuseBlock('jan', janCheck)) return;
     const line = new Mdl_OutStitm({
       ifStitmNo: stitmNo,
       ifStitmName: item.ifStitmName,
