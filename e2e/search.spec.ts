@@ -245,9 +245,9 @@ test('single-lot printing: the default run, the question above 10 labels, the mi
   dialog = await open();
   await dialog.getByLabel('장 수').fill('11');
   await dialog.getByRole('button', { name: '출력하기' }).click();
-  // 장 수 above 10 asks with its own number.
+  // Above 10 labels it asks, naming the labels the split makes: 12 in 11 labels of 1 makes 12.
   const question = page.getByRole('dialog', { name: '확인' });
-  await expect(question).toContainText('라벨 11 장을 출력하시겠어요?');
+  await expect(question).toContainText('라벨 12 장을 출력하시겠어요?');
   await question.getByRole('button', { name: '아니오' }).click();
   await expect(dialog).toBeVisible();
   expect(await zplJobs(page)).toHaveLength(1);
