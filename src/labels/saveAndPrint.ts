@@ -38,6 +38,11 @@ export async function printStep(
 
 /** One save of a screen. */
 export interface SaveFlow<Line extends { uuid: string }> {
+  /**
+   * What the lines still wait for before they can be posted (undefined when nothing): runs once the list
+   * is held, before the question.
+   */
+  settle?: () => Promise<void> | undefined;
   /** The question before posting; only true goes on. */
   ask: () => Promise<boolean>;
   /** Checks after the answer; false stops the save (the check has shown its own message). */
@@ -134,6 +139,8 @@ export class SaveAndPrint {
       }
       this.holding = true;
       this.holdsBegun++;
+      const settling = flow.settle?.();
+      if (settling) await settling;
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';

@@ -363,22 +363,31 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     // A line being posted keeps the values it is posted with: an edit now would outlive the save under a
     // new UUID and be posted again.
     if (this.saver.refuseWhileSaving()) return;
-    const pricing = this.costsBeingRead.get(line.uuid);
-    if (pricing === undefined) {
+    if (!this.costsBeingRead.has(line.uuid)) {
       this.openEdit(line);
       return;
     }
-    // The unit cost of an order just picked for the line is still being read: the dialog opens on the
-    // line once that is written, so confirming the edit does not put the old cost back.
-    void pricing.then(() => {
-      const current = this.rows.find((row) => row.uuid === line.uuid);
-      if (current !== undefined && this.mounted && !this.saver.refuseWhileSaving()) this.openEdit(current);
-    });
+    void this.editOnceCostRead(line.uuid);
+  }
+
+  /**
+   * The unit cost of an order just picked for the line is still being read (also one picked while this
+   * waits): the dialog opens on the line once the latest is written, so confirming the edit does not
+   * put an old cost back.
+   */
+  private async editOnceCostRead(uuid: string): Promise<void> {
+    for (let pricing = this.costsBeingRead.get(uuid); pricing; pricing = this.costsBeingRead.get(uuid)) {
+      await pricing;
+    }
+    const current = this.rows.find((row) => row.uuid === uuid);
+    if (current !== undefined && this.mounted && !this.saver.refuseWhileSaving()) this.openEdit(current);
   }
 
   private openEdit(line: Line): void {
     void this.openLineEditor(line, true, false, (edited) => {
-      if (!this.mounted || !this.replaceLine(line.uuid, () => edited)) return;
+      // An edit handed over while a save holds the list would outlive it under a new UUID.
+      if (!this.mounted || this.saver.refuseWhileSaving()) return;
+      if (!this.replaceLine(line.uuid, () => edited)) return;
       this.deps.toast(`${edited.ifStitmNo} 수정완료`);
     });
   }
@@ -401,8 +410,12 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   }
 
   /** What a reset answered yes does to the list. */
+  /** Empties the list; a scan still under way is voided with it, so it adds nothing afterwards. */
   protected emptyList(): void {
-    this.setState(() => (this.rows = []));
+    this.setState(() => {
+      this.rows = [];
+      this.context++;
+    });
   }
 
   /** F3 and "초기화": the list empties after a yes; refused during a save, also at the answer. */
@@ -432,6 +445,29 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     });
     this.costsBeingRead.set(uuid, pricing);
     return pricing;
+  }
+
+  /**
+   * Until no listed line has its unit cost still being read; a line that leaves the list meanwhile is not
+   * waited for, so a cost read that never answers holds no save once its line is gone.
+   */
+  private async untilListedCostsRead(): Promise<void> {
+    for (let pending = this.listedCostReads(); pending.length > 0; pending = this.listedCostReads()) {
+      await Promise.race([Promise.allSettled(pending), this.nextChange()]);
+    }
+  }
+
+  private listedCostReads(): Promise<void>[] {
+    return this.rows.flatMap((row) => this.costsBeingRead.get(row.uuid) ?? []);
+  }
+
+  private nextChange(): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
   }
 
   private async writeOrderCost<Cost>(
@@ -471,9 +507,10 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
    * list is refused before the question: a document of nothing would be booked and reported as done.
    */
   protected async saveList(save: PostingSave<Line>): Promise<void> {
-    while (this.costsBeingRead.size > 0) await Promise.allSettled([...this.costsBeingRead.values()]);
     await this.saver.run<Line>({
       ...save,
+      // Held from the press on: nothing changes while the listed lines wait for their order costs.
+      settle: () => (this.listedCostReads().length > 0 ? this.untilListedCostsRead() : undefined),
       refuseEmpty: true,
       ask: () => this.deps.ask(save.title, `총 ${this.rows.length}건을 처리할까요?`),
       snapshot: () => this.rows,

@@ -450,6 +450,32 @@ describe('writes after a wait go to the line with the same UUID', () => {
     expect(dialogs[0]?.stitm).toMatchObject({ ifPupodNo: '100231', ifPuracdCst: 118 });
   });
 
+  it('an edit waiting for a chip cost waits for a newer pick of the same line too', async () => {
+    const firstCost = deferred<Mdl_SchStitmCst[]>();
+    const secondCost = deferred<Mdl_SchStitmCst[]>();
+    const picks = [
+      { pupodHedNo: '100', pupodDtlNo: '1' },
+      { pupodHedNo: '200', pupodDtlNo: '1' },
+    ];
+    const { state, costQuery, dialogs } = makeState({ openPupodPicker: () => Promise.resolve(picks.shift()) });
+    chooseVendor(state);
+    state.rows = [inLine({ ifStitmNo: 'A' })];
+    costQuery.mockReturnValueOnce(firstCost.promise).mockReturnValueOnce(secondCost.promise);
+    const uuid = state.rows[0]?.uuid ?? '';
+    const first = state._openPupodSelectDialog(uuid, 'A');
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalledTimes(1));
+    state._editLine(state.rows[0] ?? inLine());
+    const second = state._openPupodSelectDialog(uuid, 'A');
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalledTimes(2));
+    firstCost.resolve([cost(120, 111)]);
+    await first;
+    expect(dialogs).toHaveLength(0);
+    secondCost.resolve([cost(120, 222)]);
+    await second;
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    expect(dialogs[0]?.stitm).toMatchObject({ ifPupodNo: '200', ifPuracdCst: 222 });
+  });
+
   it('puts an edited line in place of the tapped one, and drops it when that one is gone', () => {
     const { state, dialogs, toast } = makeState();
     chooseVendor(state);
@@ -480,6 +506,19 @@ describe('a line typed or edited in the item dialog', () => {
 });
 
 describe('what empties the list', () => {
+  it('F3 also voids a scan whose lookup is still under way', async () => {
+    const found = deferred<Mdl_SchStitm[]>();
+    const { state, lookup } = makeState();
+    chooseVendor(state);
+    lookup.mockReturnValueOnce(found.promise);
+    const scan = state._addItemFromBarcode('B1030|L|5|777|S|', true);
+    await vi.waitFor(() => expect(lookup).toHaveBeenCalled());
+    await state._handleReset();
+    found.resolve([item()]);
+    await scan;
+    expect(state.rows).toEqual([]);
+  });
+
   it('empties it for a mode button, another vendor or a new day, but not for the same vendor', () => {
     let now = new Date(2026, 4, 4, 23, 59);
     const { state } = makeState({ now: () => now });
@@ -614,6 +653,48 @@ describe('what would empty the list during a save', () => {
     await Promise.all([linking, save]);
     const posted = saveIn.mock.calls[0]?.[8] ?? [];
     expect(posted.map((row) => [row.ifPupodNo, row.ifPuracdCst])).toEqual([['100231', 118]]);
+  });
+
+  it.each([
+    ['a tap on another line', (state: FrmInState) => state._editLine(state.rows[1] ?? inLine())],
+    ['the mode', (state: FrmInState) => state.selectMode(1)],
+    ['F3', (state: FrmInState) => state._handleReset()],
+  ])('holds the list while F4 waits for a chip cost: %s is refused', async (_case, change) => {
+    const costs = deferred<Mdl_SchStitmCst[]>();
+    const { state, saveIn, costQuery, toast, dialogs } = makeState({
+      openPupodPicker: () => Promise.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' }),
+    });
+    chooseVendor(state);
+    state.rows = [inLine({ ifStitmNo: 'A' }), inLine({ ifStitmNo: 'B' })];
+    costQuery.mockReturnValueOnce(costs.promise);
+    const linking = state._openPupodSelectDialog(state.rows[0]?.uuid ?? '', 'A');
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+    const save = state._handleSave();
+    await change(state);
+    expect([toast.mock.lastCall, dialogs.length]).toEqual([[SAVING_REFUSED_TEXT], 0]);
+    costs.resolve([cost(120, 118)]);
+    await Promise.all([linking, save]);
+    expect(saveIn.mock.calls[0]?.slice(0, 1)).toEqual(['1']);
+    expect(saveIn.mock.calls[0]?.[8].map((row) => row.ifStitmNo)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['swiped away', (state: FrmInState, uuid: string) => state._removeLine(uuid)],
+    ['reset with F3', (state: FrmInState) => state._handleReset()],
+  ])('a cost read that never answers holds no save once its line is %s', async (_case, dropLine) => {
+    const { state, saveIn, costQuery } = makeState({
+      openPupodPicker: () => Promise.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' }),
+    });
+    chooseVendor(state);
+    const line = inLine({ ifStitmNo: 'A' });
+    state.rows = [line];
+    costQuery.mockReturnValueOnce(new Promise<Mdl_SchStitmCst[]>(() => undefined));
+    void state._openPupodSelectDialog(line.uuid, 'A');
+    await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+    await dropLine(state, line.uuid);
+    state.rows = [inLine({ ifStitmNo: 'B' })];
+    await state._handleSave();
+    expect(saveIn.mock.calls[0]?.[8].map((row) => row.ifStitmNo)).toEqual(['B']);
   });
 
   it('lets the same vendor be picked again during a save', async () => {

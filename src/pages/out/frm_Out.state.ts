@@ -343,11 +343,6 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
     });
   }
 
-  /** A reset also voids the scans under way. */
-  protected override emptyList(): void {
-    this.changeContext();
-  }
-
   /** A tap on a line's order badge. */
   _onOrderBadge(line: Mdl_OutStitm): void {
     if (_isGaramBolt()) {
