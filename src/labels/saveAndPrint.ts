@@ -40,9 +40,10 @@ export async function printStep(
 export interface SaveFlow<Line extends { uuid: string }> {
   /**
    * What the lines still wait for before they can be posted (undefined when nothing): runs once the list
-   * is held, before the question.
+   * is held, before the question; false stops the save (the screen is gone). Lines may still leave the
+   * list meanwhile (`refuseRemovalWhileSaving`).
    */
-  settle?: () => Promise<void> | undefined;
+  settle?: () => Promise<boolean> | undefined;
   /** The question before posting; only true goes on. */
   ask: () => Promise<boolean>;
   /** Checks after the answer; false stops the save (the check has shown its own message). */
@@ -84,7 +85,9 @@ export class SaveAndPrint {
   private running = false;
   private saving = false;
   private holding = false;
-  private holdsBegun = 0;
+  private settling = false;
+  private posting = false;
+  private postsBegun = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
@@ -108,16 +111,24 @@ export class SaveAndPrint {
   }
 
   /**
-   * Tells whether a save held the list at any time since `begun` (a `holdsSoFar` reading): a server
+   * Tells whether a save was posting at any time since `begun` (a `postsSoFar` reading): a server
    * reading taken in that time may be from either side of its booking.
    */
-  heldSince(begun: number): boolean {
-    return this.holding || this.holdsBegun !== begun;
+  postedSince(begun: number): boolean {
+    return this.posting || this.postsBegun !== begun;
   }
 
-  /** How many saves have held the list so far, for `heldSince`. */
-  get holdsSoFar(): number {
-    return this.holdsBegun;
+  /** How many saves have begun posting so far, for `postedSince`. */
+  get postsSoFar(): number {
+    return this.postsBegun;
+  }
+
+  /**
+   * As `refuseWhileSaving`, for a change that only takes lines out of the list: allowed while a save
+   * still waits for its lines to settle, so a wait that never ends can be left by removing its line.
+   */
+  refuseRemovalWhileSaving(): boolean {
+    return !this.settling && this.refuseWhileSaving();
   }
 
   /** While a save holds the list a change the user asked for is refused with a toast; true then. */
@@ -138,9 +149,17 @@ export class SaveAndPrint {
         return 'empty';
       }
       this.holding = true;
-      this.holdsBegun++;
-      const settling = flow.settle?.();
-      if (settling) await settling;
+      const settled = flow.settle?.();
+      if (settled) {
+        this.settling = true;
+        const goOn = await settled;
+        this.settling = false;
+        if (!goOn) return 'cancelled';
+        if (flow.refuseEmpty && flow.snapshot().length === 0) {
+          this.toast()(NOTHING_TO_SAVE_TEXT);
+          return 'empty';
+        }
+      }
       if (!(await flow.ask())) return 'cancelled';
       this.setSaving(true);
       if (flow.validate && !flow.validate()) return 'invalid';
@@ -158,6 +177,7 @@ export class SaveAndPrint {
 
   /** Ends the hold and runs, in order, the changes that waited for it. */
   private release(): void {
+    this.posting = false;
     if (!this.holding) return;
     this.holding = false;
     for (const change of this.waiting.splice(0)) {
@@ -177,6 +197,8 @@ export class SaveAndPrint {
     const toast = this.toast();
     const lines = [...flow.snapshot()];
     let reply: ServerReply;
+    this.posting = true;
+    this.postsBegun++;
     try {
       reply = await flow.post(lines);
     } catch {

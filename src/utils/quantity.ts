@@ -135,7 +135,8 @@ export function filterQuantityInput(text: string, refuse: (text: string) => void
  * taken, it would be posted rounded.
  */
 export function beyondQuantityField(text: string): boolean {
-  const unsigned = text.trim().replace(/^[+-]/, '');
+  // Grouping commas are judged as the number is read: "1,234.5678" has four decimals.
+  const unsigned = withoutGrouping(text.trim()).replace(/^[+-]/, '');
   const match = PLAIN_DECIMAL.exec(unsigned);
   if (match !== null) return beyondRule(match, QUANTITY_FIELD);
   // An exponent form ("1e20") is judged by the value it is read as.
@@ -153,6 +154,9 @@ export function toMillionths(value: number): number | undefined {
   if (!Number.isFinite(value)) return undefined;
   const scaled = Math.round(value * MILLION);
   if (!Number.isSafeInteger(scaled)) return undefined;
+  // A sum's binary noise (0.1 + 0.2) is carried as the millionths it stands for; a value finer than a
+  // millionth (1.4999996) is not carried rounded.
+  if (Math.abs(scaled / MILLION - value) > Math.abs(value) * 1e-12) return undefined;
   return scaled === 0 ? 0 : scaled;
 }
 

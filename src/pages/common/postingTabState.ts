@@ -116,6 +116,8 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
   private readonly orderPicks = new LatestRequest();
   /** The order picks whose unit cost is still being read, by line; saves and edits wait for them. */
   private readonly costsBeingRead = new Map<string, Promise<void>>();
+  /** The lines whose edit waits for such a cost. */
+  private readonly editsWaiting = new Set<string>();
   /** Grows with every change of the tab's context; a scan that sees it change adds nothing. */
   protected context = 0;
 
@@ -281,11 +283,11 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     lotNo = '',
   ): Promise<Mdl_SchStitm[] | undefined> {
     for (;;) {
-      const begun = this.saver.holdsSoFar;
+      const begun = this.saver.postsSoFar;
       const found = await this.lookupItem(keyword, lotNo);
       if (!this.sameContext(context)) return undefined;
       const item = found[0];
-      if (item === undefined || !fillsOrder(item) || !this.saver.heldSince(begun)) return found;
+      if (item === undefined || !fillsOrder(item) || !this.saver.postedSince(begun)) return found;
       await this.saver.untilReleased();
       if (!this.sameContext(context)) return undefined;
     }
@@ -367,7 +369,10 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
       this.openEdit(line);
       return;
     }
-    void this.editOnceCostRead(line.uuid);
+    // Nothing shows while the edit waits: a second tap waits with the first instead of opening twice.
+    if (this.editsWaiting.has(line.uuid)) return;
+    this.editsWaiting.add(line.uuid);
+    void this.editOnceCostRead(line.uuid).finally(() => this.editsWaiting.delete(line.uuid));
   }
 
   /**
@@ -399,18 +404,17 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     return rows !== undefined;
   }
 
-  /** A swipe: the line leaves at once (refused during a save). */
+  /** A swipe: the line leaves at once (refused during a save, once its lines have settled). */
   _removeLine(uuid: string): void {
     // A line being posted stays listed until the reply is judged.
-    if (this.saver.refuseWhileSaving()) return;
+    if (this.saver.refuseRemovalWhileSaving()) return;
     const removal = removeByUuid(this.rows, uuid);
     if (removal === undefined) return;
     this.setState(() => (this.rows = removal.rows));
     this.deps.toast(`${removal.removed.ifStitmNo} 항목이 삭제되었습니다.`);
   }
 
-  /** What a reset answered yes does to the list. */
-  /** Empties the list; a scan still under way is voided with it, so it adds nothing afterwards. */
+  /** What a reset answered yes does to the list; a scan still under way is voided with it. */
   protected emptyList(): void {
     this.setState(() => {
       this.rows = [];
@@ -420,9 +424,9 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
 
   /** F3 and "초기화": the list empties after a yes; refused during a save, also at the answer. */
   async _handleReset(): Promise<void> {
-    if (this.saver.refuseWhileSaving()) return;
+    if (this.saver.refuseRemovalWhileSaving()) return;
     if (!(await this.deps.ask('초기화', '리스트를 초기화하시겠습니까?')) || !this.mounted) return;
-    if (this.saver.refuseWhileSaving()) return;
+    if (this.saver.refuseRemovalWhileSaving()) return;
     this.emptyList();
     this.deps.toast('리스트가 초기화되었습니다.');
   }
@@ -510,7 +514,8 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
     await this.saver.run<Line>({
       ...save,
       // Held from the press on: nothing changes while the listed lines wait for their order costs.
-      settle: () => (this.listedCostReads().length > 0 ? this.untilListedCostsRead() : undefined),
+      settle: () =>
+        this.listedCostReads().length > 0 ? this.untilListedCostsRead().then(() => this.mounted) : undefined,
       refuseEmpty: true,
       ask: () => this.deps.ask(save.title, `총 ${this.rows.length}건을 처리할까요?`),
       snapshot: () => this.rows,

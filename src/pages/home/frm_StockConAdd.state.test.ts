@@ -211,6 +211,7 @@ describe('the confirm', () => {
     ['조사수량 with four decimals', 'lotQty', '1.2345'],
     ['조사수량 with seventeen digits', 'lotQty', '12345678901234567'],
     ['스캔수량 with four decimals', 'scanQty', '7.0005'],
+    ['조사수량 with grouping commas and four decimals', 'lotQty', '1,234.5678'],
   ] as const)('a typed %s is refused, not handed over rounded', async (_name, field, typed) => {
     const { state, onSave, toast, playAlert, lookup } = makeDialog(stockLine({ ifLotQty: 5, ifScanQty: 5 }), true);
     if (field === 'lotQty') state.setLotQtyText(typed);

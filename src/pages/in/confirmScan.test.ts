@@ -86,6 +86,7 @@ describe('confirmScan spreads a label over the rows of its item and lot', () => 
     ['an item no row holds', [row(10)], label('5', '1', 'X9'), 'X9 해당 내용을 확인할 수 없습니다.'],
     ['an empty list', [], label('5'), 'B1030 해당 내용을 확인할 수 없습니다.'],
     ['a quantity too large to count exactly', [row(10)], label('1e300'), '리스트 확인 중 오류가 발생했습니다.'],
+    ['a quantity finer than a millionth', [row(1.5)], label('1.4999996'), '리스트 확인 중 오류가 발생했습니다.'],
   ])('refuses %s', (_name, rows, text, toast) => {
     expect(confirmScan(rows, text)).toEqual({ kind: 'refused', text: toast });
   });

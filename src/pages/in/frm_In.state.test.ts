@@ -658,7 +658,6 @@ describe('what would empty the list during a save', () => {
   it.each([
     ['a tap on another line', (state: FrmInState) => state._editLine(state.rows[1] ?? inLine())],
     ['the mode', (state: FrmInState) => state.selectMode(1)],
-    ['F3', (state: FrmInState) => state._handleReset()],
   ])('holds the list while F4 waits for a chip cost: %s is refused', async (_case, change) => {
     const costs = deferred<Mdl_SchStitmCst[]>();
     const { state, saveIn, costQuery, toast, dialogs } = makeState({
@@ -676,6 +675,72 @@ describe('what would empty the list during a save', () => {
     await Promise.all([linking, save]);
     expect(saveIn.mock.calls[0]?.slice(0, 1)).toEqual(['1']);
     expect(saveIn.mock.calls[0]?.[8].map((row) => row.ifStitmNo)).toEqual(['A', 'B']);
+  });
+
+  describe('while F4 waits for a chip cost that never answers', () => {
+    function waiting() {
+      const made = makeState({ openPupodPicker: () => Promise.resolve({ pupodHedNo: '100231', pupodDtlNo: '2' }) });
+      chooseVendor(made.state);
+      made.state.rows = [inLine({ ifStitmNo: 'A' }), inLine({ ifStitmNo: 'B' })];
+      made.costQuery.mockReturnValueOnce(new Promise<Mdl_SchStitmCst[]>(() => undefined));
+      return made;
+    }
+
+    it.each([
+      ['a swipe of its line lets the save go on with the rest', ['B'], undefined],
+      ['F3 empties the list and the save ends with nothing to save', undefined, NOTHING_TO_SAVE_TEXT],
+    ])('%s', async (_case, posted, lastToast) => {
+      const { state, saveIn, costQuery, toast } = waiting();
+      const stuck = state.rows[0]?.uuid ?? '';
+      void state._openPupodSelectDialog(stuck, 'A');
+      await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+      const save = state._handleSave();
+      if (posted) state._removeLine(stuck);
+      else await state._handleReset();
+      await save;
+      expect(saveIn.mock.calls[0]?.[8].map((row) => row.ifStitmNo)).toEqual(posted);
+      if (lastToast) expect(toast).toHaveBeenLastCalledWith(lastToast);
+    });
+
+    it('takes a label of an order line at once', async () => {
+      const { state, costQuery, lookup } = waiting();
+      lookup.mockResolvedValue([item({ ifPupodCnt: 1, ifPupodNo: '100231', ifPupoddSeq: '2', ifPupodMiQty: 10 })]);
+      void state._openPupodSelectDialog(state.rows[0]?.uuid ?? '', 'A');
+      await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+      void state._handleSave();
+      await state._addItemFromBarcode('B1030|L|5|777|S|', true);
+      expect(state.rows).toHaveLength(3);
+    });
+
+    it('asks and posts nothing when the cost comes after the screen is gone', async () => {
+      const costs = deferred<Mdl_SchStitmCst[]>();
+      const { state, saveIn, costQuery, ask } = waiting();
+      costQuery.mockReset();
+      costQuery.mockReturnValueOnce(costs.promise);
+      const linking = state._openPupodSelectDialog(state.rows[0]?.uuid ?? '', 'A');
+      await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+      const save = state._handleSave();
+      state.unmount();
+      costs.resolve([cost(120, 118)]);
+      await Promise.all([linking, save]);
+      expect([ask.mock.calls.length, saveIn.mock.calls.length]).toEqual([0, 0]);
+    });
+
+    it('two taps on the waiting line open nothing twice', async () => {
+      const costs = deferred<Mdl_SchStitmCst[]>();
+      const { state, costQuery, dialogs } = waiting();
+      costQuery.mockReset();
+      costQuery.mockReturnValueOnce(costs.promise);
+      const linking = state._openPupodSelectDialog(state.rows[0]?.uuid ?? '', 'A');
+      await vi.waitFor(() => expect(costQuery).toHaveBeenCalled());
+      state._editLine(state.rows[0] ?? inLine());
+      state._editLine(state.rows[0] ?? inLine());
+      costs.resolve([cost(120, 118)]);
+      await linking;
+      await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+      await Promise.resolve();
+      expect(dialogs).toHaveLength(1);
+    });
   });
 
   it.each([
