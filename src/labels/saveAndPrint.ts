@@ -87,7 +87,8 @@ export class SaveAndPrint {
   private holding = false;
   private settling = false;
   private posting = false;
-  private postsBegun = 0;
+  /** Grows when a post begins and when it ends, so a reading taken during a post sees a change either way. */
+  private postEdges = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(
@@ -115,12 +116,12 @@ export class SaveAndPrint {
    * reading taken in that time may be from either side of its booking.
    */
   postedSince(begun: number): boolean {
-    return this.posting || this.postsBegun !== begun;
+    return this.posting || this.postEdges !== begun;
   }
 
-  /** How many saves have begun posting so far, for `postedSince`. */
+  /** A reading of the posts begun and ended so far, for `postedSince`. */
   get postsSoFar(): number {
-    return this.postsBegun;
+    return this.postEdges;
   }
 
   /**
@@ -177,7 +178,10 @@ export class SaveAndPrint {
 
   /** Ends the hold and runs, in order, the changes that waited for it. */
   private release(): void {
-    this.posting = false;
+    if (this.posting) {
+      this.posting = false;
+      this.postEdges++;
+    }
     if (!this.holding) return;
     this.holding = false;
     for (const change of this.waiting.splice(0)) {
@@ -198,7 +202,7 @@ export class SaveAndPrint {
     const lines = [...flow.snapshot()];
     let reply: ServerReply;
     this.posting = true;
-    this.postsBegun++;
+    this.postEdges++;
     try {
       reply = await flow.post(lines);
     } catch {

@@ -114,10 +114,15 @@ describe('a scanned label', () => {
     expect(line?.ifPrinterNo).toBe('2');
   });
 
-  it('is planned against the open quantity read after a save of the same order line is booked', async () => {
-    // 10 open before the receipt of 4 is booked, 6 after it.
+  // 10 open before the receipt of 4 is booked, 6 after it; the first read may be answered before or after
+  // the save's reply, but it overlapped the booking either way.
+  it.each([
+    ['answered while the save posts', false],
+    ['sent while the save posts and answered after its reply', true],
+  ])('is planned against the open quantity read after a save of the same order line is booked: %s', async (_name, afterReply) => {
     const { state, lookup, saveIn } = makeState();
-    lookup.mockResolvedValueOnce([item(linkable)]);
+    const firstRead = deferred<Mdl_SchStitm[]>();
+    lookup.mockReturnValueOnce(firstRead.promise);
     lookup.mockResolvedValue([item({ ...linkable, ifPupodMiQty: 6 })]);
     chooseVendor(state);
     state.rows = [held(4)];
@@ -127,8 +132,11 @@ describe('a scanned label', () => {
     await vi.waitFor(() => expect(saveIn).toHaveBeenCalled());
     const scan = state._addItemFromBarcode('B1030|LOT-1|8|777|M|MADE IN KOREA', true);
     await vi.waitFor(() => expect(lookup).toHaveBeenCalledTimes(1));
+    if (!afterReply) firstRead.resolve([item(linkable)]);
     reply.resolve(OK);
-    await Promise.all([save, scan]);
+    await save;
+    firstRead.resolve([item(linkable)]);
+    await scan;
     expect([lookup.mock.calls.length, summary(state.rows)]).toEqual([
       2,
       [
