@@ -150,6 +150,29 @@ describe('printing', () => {
     expect(appValues.defaultPrinterNo).toBe('3');
   });
 
+  it('a press before the customer lookup answers stores and prints the looked-up texts, or nothing once closed', async () => {
+    for (const closedMeanwhile of [false, true]) {
+      const held = deferred<Mdl_SchVendor[]>();
+      const { state, search, save, send, close } = makeState();
+      search.mockReturnValueOnce(held.promise);
+      state.initState();
+      const printing = state._handlePrint();
+      if (closedMeanwhile) state.unmount();
+      held.resolve([vendor('V2001', '미래정밀(주)', '경동택배 안산지점', '031-555-0101')]);
+      await printing;
+      await settle();
+      if (closedMeanwhile) {
+        expect([save.mock.calls.length, send.mock.calls.length, close.mock.calls.length]).toEqual([0, 0, 0]);
+        continue;
+      }
+      expect(save.mock.calls[0]?.[0].map((line) => line.toJson())).toEqual([
+        { IF_VENDOR_NO: 'V2001', IF_FINAL_DEST: '경동택배 안산지점', IF_TEL_NO: '031-555-0101' },
+      ]);
+      expect(send.mock.calls[0]?.[1]).toContain('^FD미래정밀(주)^FS');
+      expect(close).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('a dialog closed while the save runs prints nothing', async () => {
     const held = deferred<ReplyMap>();
     const { state, save, send, close } = await opened();

@@ -67,6 +67,8 @@ export class FrmOutVndLabelState extends ScreenState {
   private telEdited = false;
   /** One print per opening: set by the first "출력하기" or Enter, never cleared. */
   private printing = false;
+  /** The opening's customer lookup while it runs: a print waits for it, so an early press stores no blanks. */
+  private vendorRead: Promise<void> | undefined;
 
   constructor(vendorNo: string, deps: Partial<FrmOutVndLabelDeps> & Pick<FrmOutVndLabelDeps, 'close'>) {
     super();
@@ -84,7 +86,10 @@ export class FrmOutVndLabelState extends ScreenState {
   }
 
   override initState(): void {
-    void this._readVendor();
+    const read = this._readVendor().finally(() => {
+      if (this.vendorRead === read) this.vendorRead = undefined;
+    });
+    this.vendorRead = read;
   }
 
   get isPrinting(): boolean {
@@ -140,6 +145,10 @@ export class FrmOutVndLabelState extends ScreenState {
       return;
     }
     this.setState(() => (this.printing = true));
+    if (this.vendorRead) {
+      await this.vendorRead;
+      if (!this.mounted) return;
+    }
     const texts: DestinationLabelTexts = {
       vendorName: this.vendorName.trim(),
       finalDest: this.finalDest.trim(),
