@@ -51,7 +51,7 @@ describe('the lot adjustment', () => {
     expect(state.block.form.printQty).toBe('');
     state.setCountedText('3');
     state.setCountedText('.');
-    expect(state.block.form.printQty).toBe('3');
+    expect(state.block.form.printQty).toBe('0');
     state.setCountedText('.5');
     expect(state.block.form.printQty).toBe('0.5');
   });
@@ -85,11 +85,16 @@ describe('the lot adjustment', () => {
     expect(close.mock.calls).toEqual([[true]]);
   });
 
-  it('an empty count proposes 0; a count of 0 prints nothing even with standard labels', async () => {
-    const { state, ask, print, close } = makeDialog(40);
+  it.each([
+    ['an empty count', []],
+    ['a lone "." after a count of 30', ['30', '.']],
+  ])('%s proposes 0 and, booked, prints nothing even with standard labels', async (_name, typed) => {
+    const { state, ask, saveAdj, print, close } = makeDialog(40);
     state.block.selectLabelType('1');
+    for (const text of typed) state.setCountedText(text);
     await state._handleSave();
     expect(ask).toHaveBeenCalledWith('재고조정', 'LOT재고를 0으로 조정할까요?');
+    expect(saveAdj.mock.calls[0]?.[1].map((row) => row.ifAdjQty)).toEqual([0]);
     expect(print).not.toHaveBeenCalled();
     expect(close.mock.calls).toEqual([[true]]);
   });

@@ -10,7 +10,7 @@ import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { ScreenState } from '../../navigation/screenState';
 import { judgeReply } from '../../services/judgeReply';
 import { Svc_saveAdj } from '../../services/svc_saveAdj';
-import { filterQuantityInput, formatQuantity, readDecimal, spellsDecimal } from '../../utils/quantity';
+import { filterQuantityInput, formatQuantity, readDecimal } from '../../utils/quantity';
 import { appValues } from '../../utils/utl_Common';
 import { _formatYmd } from '../../widgets/dateRollover';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
@@ -66,7 +66,7 @@ export class FrmLotAdjState extends ScreenState {
   }
 
   /**
-   * The total follows the count while it reads as a number; an edit of the total stands until the next.
+   * The total follows every change of the count; an edit of the total stands until the next.
    * Refused while a save runs: its labels are those of the count it posted.
    */
   setCountedText(text: string): void {
@@ -79,8 +79,9 @@ export class FrmLotAdjState extends ScreenState {
     this.setState(() => (this.countedStock = kept));
     const plain = kept.trim();
     if (plain === '') this.block.writePrintQty('');
-    // Read as the save reads it, so ".5" labels the 0.5 that is posted.
-    else if (spellsDecimal(plain)) this.block.writePrintQty(formatQuantity(readDecimal(plain)));
+    // Read as the save reads it, so ".5" labels the 0.5 that is posted and a lone "." (posted as 0)
+    // leaves no total of the count before it to be printed for a lot booked at 0.
+    else this.block.writePrintQty(formatQuantity(readDecimal(plain)));
   }
 
   /** "취소": nothing while a save runs, so an accepted adjustment is never left without its reload. */
