@@ -56,6 +56,14 @@ describe('fetchAndUpdateVersionInfoGlobal', () => {
     expect(appValues.latestVersion).toBe(latest);
     expect(appValues.installedVersion).toBe('1.0.3');
   });
+  it('asks nothing when the screen that started the check is gone once the file has come', async () => {
+    vi.spyOn(memory.app, 'versionName').mockResolvedValue('1.0.3');
+    memory.http.script(jsonReply({ version: '1.0.4' }));
+    const ask = vi.fn(() => Promise.resolve(false));
+    await fetchAndUpdateVersionInfoGlobal(ask, () => false);
+    expect(ask).not.toHaveBeenCalled();
+    expect(appValues.latestVersion).toBe('1.0.4');
+  });
 });
 
 describe('showVersionUpdate', () => {

@@ -60,11 +60,17 @@ export async function fetchVersionInfo(): Promise<void> {
   }
 }
 
-/** A check with the update question; `ask` is the common question dialog. */
+/**
+ * A check with the update question; `ask` is the common question dialog. `stillShown` tells whether the
+ * screen that started the check is still there once the file has come, so a check outlived by its shell
+ * (a log-out or an expiry meanwhile) asks nothing over the next screen.
+ */
 export async function fetchAndUpdateVersionInfoGlobal(
   ask: (title: string, text: string) => Promise<boolean>,
+  stillShown: () => boolean = () => true,
 ): Promise<void> {
   await fetchVersionInfo();
+  if (!stillShown()) return;
   const latest = appValues.latestVersion;
   if (latest === undefined || latest === VERSION_UNKNOWN || latest === VERSION_UNAVAILABLE) return;
   if (latest.startsWith(VERSION_FAILED)) return;

@@ -123,6 +123,17 @@ describe('version check schedule', () => {
     expect(checkVersion).toHaveBeenCalledTimes(2);
     state.dispose();
   });
+
+  it('tells a check under way that the shell is gone once it has ended', async () => {
+    const checkVersion = vi.fn<FrmBrowserDeps['checkVersion']>(() => Promise.resolve());
+    const { state } = makeShell({ checkVersion });
+    state.mount();
+    await state._checkVersionOnce();
+    const stillShown = checkVersion.mock.calls[0]?.[0];
+    expect(stillShown?.()).toBe(true);
+    state.unmount();
+    expect(stillShown?.()).toBe(false);
+  });
 });
 
 describe('inactivity watchdog', () => {

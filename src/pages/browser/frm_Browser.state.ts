@@ -20,7 +20,8 @@ export interface FrmBrowserDeps {
   initializeScannerChannel: () => void;
   lifecycle: { state(): LifecycleState; onChange(listener: (state: LifecycleState) => void): Unsubscribe };
   snackBar: (text: string, durationMs?: number) => void;
-  checkVersion: () => Promise<void>;
+  /** The version check; `stillShown` answers whether this shell is still mounted. */
+  checkVersion: (stillShown: () => boolean) => Promise<void>;
   logout: () => void;
   exitApp: () => void;
 }
@@ -121,7 +122,7 @@ export class FrmBrowserState extends ScreenState {
     if (this._appLifecycleState !== 'foreground' || this._isCheckingVersion) return;
     this._isCheckingVersion = true;
     try {
-      await this.deps.checkVersion();
+      await this.deps.checkVersion(() => this.mounted);
     } catch (error) {
       console.log(`버전 확인 오류: ${errorText(error)}`);
     } finally {

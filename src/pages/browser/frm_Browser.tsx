@@ -37,7 +37,7 @@ function createShellState(): FrmBrowserState {
     initializeScannerChannel: () => Com_IntentBarcode.initializeOnce(),
     lifecycle: platform().lifecycle,
     snackBar: showSnackBar,
-    checkVersion: () => fetchAndUpdateVersionInfoGlobal(showTuvoQuestionDialog),
+    checkVersion: (stillShown) => fetchAndUpdateVersionInfoGlobal(showTuvoQuestionDialog, stillShown),
     logout: () => returnToLogin(),
     exitApp: () => platform().app.exit(),
   });
