@@ -452,6 +452,8 @@ describe('labelDarkness', () => {
     [' 20', ' 20'],
     ['20^XA', '15'],
     ['~JA', '15'],
+    ['20\x1eXA', '15'],
+    ['20\x10JA', '15'],
   ])('%j gives %j', (stored, darkness) => {
     expect(labelDarkness(stored)).toBe(darkness);
   });

@@ -132,7 +132,9 @@ function qrCommand({ x, y, magnification }: QrPlacement): string {
  * else 15. A stored text holding a command prefix is not sent.
  */
 export function labelDarkness(stored: string | undefined): string {
-  if (stored === undefined || stored.trim() === '' || /[\^~]/.test(stored)) return DEFAULT_DARKNESS;
+  // The prefixes, or the control codes a printer takes in their place (RS, DLE), would start a command.
+  // eslint-disable-next-line no-control-regex -- the two control codes are what it looks for
+  if (stored === undefined || stored.trim() === '' || /[\^~\x10\x1e]/.test(stored)) return DEFAULT_DARKNESS;
   return stored;
 }
 
