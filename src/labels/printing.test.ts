@@ -5,7 +5,7 @@ import type { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { HostConnection, type HostTransport } from '../platform/host/hostConnection';
 import { createHostPrinterLink } from '../platform/host/hostPrinterLink';
-import type { PrinterLinkPort, PrinterSendResult } from '../platform/ports';
+import { PRINT_JOB_LIMIT_BYTES, type PrinterLinkPort, type PrinterSendResult } from '../platform/ports';
 import type { PrintSession, ServerReply } from './labelServices';
 import { HISTORY_REPLY_UNREADABLE, printLabelList, printZPL, qrOverflowText, type PrintingDeps } from './printing';
 import { resetAppValues, setAppValues } from '../utils/utl_Common';
@@ -209,6 +209,46 @@ describe('printLabelList', () => {
     expect(h.toasts).toEqual([`프린터(2) 출력 실패: ${UNREACHABLE_TEXT}`, '프린터(3) 출력 실패: No printer address']);
     expect(h.alerts).toEqual([['출력 실패', `프린터(2): ${UNREACHABLE_TEXT}\n프린터(3): No printer address`]]);
     expect(printFlags(h)).toEqual(['Y', 'N', 'N', 'Y']);
+  });
+
+  // A slot with more labels than one job of the link's size holds: about 2.5 of them.
+  it.each([
+    ['every job taken', undefined, true],
+    ['the second job refused', 2, false],
+  ])('cuts a slot past the job size limit between labels, in order: %s', async (_name, refused, answer) => {
+    setAppValues({ ...slots, printerLogo1: 'Y' });
+    const h = harness();
+    const one = label({ stitmName: '육각볼트 고강도', labelSize: 'L' });
+    const size = new TextEncoder().encode(
+      buildLabelFormat(one, { darkness: undefined, logoFlag: 'Y', labelSerial: 1 }),
+    ).length;
+    const count = Math.ceil((PRINT_JOB_LIMIT_BYTES * 2.5) / size);
+    const jobs: string[] = [];
+    h.deps.send = (_ip, zpl) => {
+      jobs.push(zpl);
+      return Promise.resolve(jobs.length === refused ? 'Connection refused' : '출력성공');
+    };
+    const labels = Array.from({ length: count }, (_, index) => label({ ...one, lotNo: `L${index}` }));
+    expect(await printLabelList(labels, true, h.deps)).toBe(answer);
+    const sizes = jobs.map((zpl) => new TextEncoder().encode(zpl).length);
+    expect(sizes.every((bytes) => bytes <= PRINT_JOB_LIMIT_BYTES)).toBe(true);
+    // Each job holds whole labels, in input order, with no label lost or repeated.
+    const lotsPerJob = jobs.map((zpl) => [...zpl.matchAll(/\^FDLOT L(\d+)\^FS/g)].map((found) => Number(found[1])));
+    if (refused === undefined) {
+      expect(jobs).toHaveLength(3);
+      expect(lotsPerJob.flat()).toEqual(labels.map((_, index) => index));
+      expect(printFlags(h).every((flag) => flag === 'Y')).toBe(true);
+    } else {
+      // The third job is not sent after the second failed: only the first job's labels printed.
+      expect(jobs).toHaveLength(2);
+      const printed = lotsPerJob[0]?.length ?? 0;
+      expect(printFlags(h)).toEqual(labels.map((_, index) => (index < printed ? 'Y' : 'N')));
+      expect(h.toasts).toEqual(['프린터(1) 출력 실패: Connection refused']);
+    }
+    // Whole formats only: as many starts as ends in every job, one lot each.
+    const counts = (zpl: string, command: string) => zpl.split(command).length - 1;
+    expect(jobs.map((zpl) => counts(zpl, '^XZ'))).toEqual(jobs.map((zpl) => counts(zpl, '^XA')));
+    expect(jobs.map((zpl) => counts(zpl, '^XA'))).toEqual(lotsPerJob.map((lots) => lots.length));
   });
 
   it('fails, before sending anything, the job of a label whose QR code cannot hold it; other slots go out', async () => {

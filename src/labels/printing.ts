@@ -1,10 +1,11 @@
 // Label printing: each label becomes one ZPL format, the formats are collected per printer slot
-// and every slot goes out as one job over one connection; then the label history is posted.
+// and every slot goes out as one job over one connection (cut between labels into jobs sent one after
+// another only where it would pass the size a printer link takes); then the label history is posted.
 import { format } from 'date-fns';
 import { platform } from '../platform/current';
 import type { Mdl_PrintLabel } from '../models/mdl_PrintLabel';
 import { Mdl_SchLabelHis } from '../models/mdl_SchLabelHis';
-import type { PrinterFailure, PrinterLinkPort } from '../platform/ports';
+import { PRINT_JOB_LIMIT_BYTES, type PrinterFailure, type PrinterLinkPort } from '../platform/ports';
 import { appValues } from '../utils/utl_Common';
 import { isPrinterSlot, PRINTER_SLOTS, printerSlotValues, type PrinterSlot } from '../utils/printerSlots';
 import { errorText } from '../utils/errorText';
@@ -22,6 +23,42 @@ export const PRINT_SUCCESS = '출력성공';
 export const PRINT_TIMEOUT_MS = 10_000;
 
 const SERIAL_RANGE = 99999;
+
+/**
+ * A slot's label formats as the jobs it sends: one job, cut between two labels only where the next
+ * would take it past the link's limit. Sizes are counted from the text's length (at most three UTF-8
+ * bytes a character) and encoded exactly only near the limit.
+ */
+class SlotJobs {
+  readonly jobs: string[] = [];
+  /** Length of the last job's text, and its exact UTF-8 size once that was needed. */
+  private chars = 0;
+  private bytes: number | undefined;
+
+  /** Adds a label's format; answers the index of the job it went into. */
+  add(labelFormat: string): number {
+    const last = this.jobs.length - 1;
+    if (last < 0) return this.startJob(labelFormat);
+    if ((this.chars + labelFormat.length) * 3 > PRINT_JOB_LIMIT_BYTES) {
+      this.bytes ??= utf8Size(this.jobs[last] ?? '');
+      const size = utf8Size(labelFormat);
+      if (this.bytes + size > PRINT_JOB_LIMIT_BYTES) return this.startJob(labelFormat);
+      this.bytes += size;
+    }
+    this.jobs[last] += labelFormat;
+    this.chars += labelFormat.length;
+    return last;
+  }
+
+  private startJob(labelFormat: string): number {
+    this.jobs.push(labelFormat);
+    this.chars = labelFormat.length;
+    this.bytes = undefined;
+    return this.jobs.length - 1;
+  }
+}
+
+const utf8Size = (text: string): number => new TextEncoder().encode(text).length;
 
 function failureDetails(failure: PrinterFailure): string | undefined {
   const parts = [failure.message, failure.errorCode, failure.printerStatus, failure.cause];
@@ -132,12 +169,13 @@ export async function printLabelList(
   const log = deps.log ?? ((line: string) => console.log(line));
   const session = deps.session ?? currentPrintSession();
 
-  // The slot each row's label was added to; a label without a format has none.
-  const rows: { row: Mdl_SchLabelHis; slot: PrinterSlot | undefined }[] = [];
-  const slotTexts = new Map<PrinterSlot, string>();
-  // A job with a label its QR code cannot hold is not sent at all.
+  // The slot and job each row's label was added to; a label without a format has none.
+  const rows: { row: Mdl_SchLabelHis; slot: PrinterSlot | undefined; job: number }[] = [];
+  const slotJobs = new Map<PrinterSlot, SlotJobs>();
+  // A slot with a label its QR code cannot hold sends nothing at all.
   const overflows = new Map<PrinterSlot, string>();
-  const printedSlots = new Set<PrinterSlot>();
+  // How many of a slot's jobs the printer took, in order; after a failed job the rest are not sent.
+  const printedJobs = new Map<PrinterSlot, number>();
   const failures: string[] = [];
   let completed = false;
 
@@ -152,29 +190,39 @@ export async function printLabelList(
       log(`printerLogo${slot}: ${settings.logo ?? ''}`);
       log(`printerDensity${slot}: ${darkness}`);
       const labelFormat = buildLabelFormat(label, { darkness, logoFlag: settings.logo, labelSerial });
-      if (labelFormat !== undefined) slotTexts.set(slot, (slotTexts.get(slot) ?? '') + labelFormat);
+      let job = 0;
+      if (labelFormat !== undefined) {
+        const jobs = slotJobs.get(slot) ?? new SlotJobs();
+        slotJobs.set(slot, jobs);
+        job = jobs.add(labelFormat);
+      }
       const fit = labelQrFit(label, labelSerial);
       if (labelFormat !== undefined && !fit.fits && !overflows.has(slot)) {
         overflows.set(slot, qrOverflowText(label.stitmNo, fit.bytes, fit.capacity));
       }
-      rows.push({ row: historyRow(label, now(), session), slot: labelFormat === undefined ? undefined : slot });
+      const row = historyRow(label, now(), session);
+      rows.push({ row, slot: labelFormat === undefined ? undefined : slot, job });
     }
     for (const slot of PRINTER_SLOTS) {
-      const text = slotTexts.get(slot);
-      if (text === undefined) continue;
+      const jobs = slotJobs.get(slot)?.jobs;
+      if (jobs === undefined) continue;
       const { ip } = printerSlotValues(appValues, slot);
-      let result: string;
-      try {
-        result = overflows.get(slot) ?? (ip === undefined ? 'No printer address' : await send(ip, text));
-      } catch (error) {
-        result = errorText(error);
+      let printed = 0;
+      for (const text of jobs) {
+        let result: string;
+        try {
+          result = overflows.get(slot) ?? (ip === undefined ? 'No printer address' : await send(ip, text));
+        } catch (error) {
+          result = errorText(error);
+        }
+        if (result !== PRINT_SUCCESS) {
+          toast(`프린터(${slot}) 출력 실패: ${result}`);
+          failures.push(`프린터(${slot}): ${result}`);
+          break;
+        }
+        printed++;
       }
-      if (result === PRINT_SUCCESS) {
-        printedSlots.add(slot);
-      } else {
-        toast(`프린터(${slot}) 출력 실패: ${result}`);
-        failures.push(`프린터(${slot}): ${result}`);
-      }
+      printedJobs.set(slot, printed);
     }
     completed = true;
   } catch (error) {
@@ -187,7 +235,7 @@ export async function printLabelList(
   }
 
   for (const entry of rows) {
-    entry.row.ifPrintGb = entry.slot !== undefined && printedSlots.has(entry.slot) ? 'Y' : 'N';
+    entry.row.ifPrintGb = entry.slot !== undefined && entry.job < (printedJobs.get(entry.slot) ?? 0) ? 'Y' : 'N';
   }
 
   if (saveHistory) {
