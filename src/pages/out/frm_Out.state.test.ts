@@ -364,6 +364,17 @@ describe('a label of an order line that a save also ships', () => {
   const linked = (rows: readonly Mdl_OutStitm[]) =>
     rows.filter((row) => row.ifSasodhNo === '500118').reduce((sum, row) => sum + row.ifOutQty, 0);
 
+  /** A line of 6 linked on its badge to the order, whose unit cost is still being read. */
+  async function pickOrderWithCostHeld({ state, priceQuery, sasod }: ReturnType<typeof ready>) {
+    state.rows = [outLine({ ifStitmNo: 'B1030', ifOutQty: 6, ifScanQty: 6, ifCheckNum: '100' })];
+    sasod.mockResolvedValueOnce({ sasodHedNo: '500118', sasodDtlNo: '1', customOdrNo: 'PO-7' });
+    const cost = deferred<Mdl_SchStitmCst[]>();
+    priceQuery.mockReturnValueOnce(cost.promise);
+    const picking = state._openSasodSelectDialog(state.rows[0]?.uuid ?? '', 'B1030');
+    await vi.waitFor(() => expect(priceQuery).toHaveBeenCalled());
+    return { cost, picking };
+  }
+
   it('is planned against the open quantity read after the save is booked, not the one read before', async () => {
     // 10 open before the shipment of 6 is booked, 4 after it.
     const { state, lookup, saveOut } = ready();
@@ -382,14 +393,34 @@ describe('a label of an order line that a save also ships', () => {
     expect([quantities(state.rows), linked(state.rows)]).toEqual([[4, 2], 4]);
   });
 
+  it('is read again when a save was booked while its first-in-first-out check was open', async () => {
+    // F4 waits for the cost of a badge pick; the question comes up over the open check, and the
+    // booking of 6 leaves 4 of the 10 read before it.
+    const context = ready();
+    const { state, lookup, fifo, saveOut } = context;
+    const { cost, picking } = await pickOrderWithCostHeld(context);
+    const firstRead = deferred<Mdl_SchStitm[]>();
+    lookup.mockReturnValueOnce(firstRead.promise);
+    lookup.mockResolvedValue([item({ ...ORDER, ifSasodMiQty: 4 })]);
+    const check = deferred<FifoResult | undefined>();
+    fifo.mockReturnValueOnce(check.promise);
+    const scan = state._addItemFromBarcode('B1030|L2|6|101|S|MADE IN KOREA');
+    const save = state._handleSave();
+    firstRead.resolve([item({ ...ORDER, ifSasodMiQty: 10 })]);
+    await vi.waitFor(() => expect(fifo).toHaveBeenCalled());
+    cost.resolve([salesCost(180, 185)]);
+    await Promise.all([picking, save]);
+    expect(saveOut).toHaveBeenCalledTimes(1);
+    check.resolve({ stop: '' });
+    await scan;
+    expect([lookup.mock.calls.length, fifo.mock.calls.length]).toEqual([2, 1]);
+    expect([quantities(state.rows), linked(state.rows)]).toEqual([[4, 2], 4]);
+  });
+
   it('counts a line linked on its badge while the unit cost of that pick is still being read', async () => {
-    const { state, lookup, priceQuery, sasod } = ready();
-    state.rows = [outLine({ ifStitmNo: 'B1030', ifOutQty: 6, ifScanQty: 6, ifCheckNum: '100' })];
-    sasod.mockResolvedValueOnce({ sasodHedNo: '500118', sasodDtlNo: '1', customOdrNo: 'PO-7' });
-    const cost = deferred<Mdl_SchStitmCst[]>();
-    priceQuery.mockReturnValueOnce(cost.promise);
-    const picking = state._openSasodSelectDialog(state.rows[0]?.uuid ?? '', 'B1030');
-    await vi.waitFor(() => expect(priceQuery).toHaveBeenCalled());
+    const context = ready();
+    const { state, lookup } = context;
+    const { cost, picking } = await pickOrderWithCostHeld(context);
     lookup.mockResolvedValueOnce([item({ ...ORDER, ifSasodMiQty: 10 })]);
     await state._addItemFromBarcode(LABEL);
     cost.resolve([salesCost(180, 185)]);

@@ -263,24 +263,33 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
       return;
     }
     if (!(await this.confirmRescan(context, label))) return;
-    const found = await this.lookupLabelItem(
-      context,
-      (item) => fillsSalesOrder(item, this.outGubun),
-      label.stitmNo,
-      label.lotNo,
-    );
+    const readItem = () =>
+      this.lookupLabelItem(context, (read) => fillsSalesOrder(read, this.outGubun), label.stitmNo, label.lotNo);
+    const found = await readItem();
     if (found === undefined) return;
-    const item = found[0];
+    let item = found[0];
     if (item === undefined) {
       this.alert(NOT_FOUND_TEXT);
       return;
     }
     if (needsFifoCheck(this.outGubun, appValues.sybsnCode)) {
+      const readAt = this.saver.postsSoFar;
       const result = await this.deps.openLotFifo(label.stitmNo, label.lotNo);
       if (!this.sameContext(context)) return;
       if (result?.['stop'] === 'y') {
         this.alert('스캔을 취소하였습니다.');
         return;
+      }
+      // A save may have been booked while the check was open (its question can come up over it):
+      // the open quantity is then read again, on the same side of that booking as the list.
+      if (fillsSalesOrder(item, this.outGubun) && this.saver.postedSince(readAt)) {
+        const again = await readItem();
+        if (again === undefined) return;
+        item = again[0];
+        if (item === undefined) {
+          this.alert(NOT_FOUND_TEXT);
+          return;
+        }
       }
     }
     const plan = planShippingScan(label, this.rows, item, this.outGubun, appValues.defaultPrinterNo ?? '');
