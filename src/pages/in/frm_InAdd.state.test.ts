@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('confirming', () => {
-  it('hands over the quantity and the labels of the press, whatever is typed while the item is looked up', async () => {
+  it('hands over the quantity, labels, price and remark of the press, whatever is typed while the item is looked up', async () => {
     const found = deferred<Mdl_SchStitm[]>();
     const stitm = inLine({
       ifLabelType: '1',
@@ -70,14 +70,23 @@ describe('confirming', () => {
       ifPrintGb: '2',
       ifNumLabel: 1,
       ifPerLabelQty: 5,
+      ifPuracdCst: 1500,
+      ifPudefdRef: '오전 입고',
     });
     const { state, onSave, lookup } = makeDialog({ stitm, isEdit: true });
     lookup.mockReturnValueOnce(found.promise);
     const confirming = state._handleManualAdd();
     state.setQtyText('50');
+    state.setCstText('999');
+    state.setRefText('later');
     found.resolve([item()]);
     await confirming;
-    expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifInQty: 5, ifPrintQty: 5 });
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({
+      ifInQty: 5,
+      ifPrintQty: 5,
+      ifPuracdCst: 1500,
+      ifPudefdRef: '오전 입고',
+    });
   });
 
   it('hands over one line and closes once, however often it is pressed while the lookup waits', async () => {

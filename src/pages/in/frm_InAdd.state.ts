@@ -258,10 +258,12 @@ export class FrmInAddState extends LineDialogState {
       this.deps.toast('품번, 수량은 필수입니다.');
       return;
     }
-    // The quantity and its labels are read at this one moment: what is typed while the item is looked
-    // up changes neither.
+    // The line is read at this one moment: what is typed, or a price that comes in, while the item is
+    // looked up changes none of it.
     const check = this.block.check();
     const options = this.block.readBack();
+    const cost = readDecimal(this.cstText);
+    const { pupodNo, pupoddSeq, refText } = this;
     const item = await this.checkItem(stitmNo, lotNo, '');
     if (item === undefined) return;
     if (!check.ok) {
@@ -276,10 +278,10 @@ export class FrmInAddState extends LineDialogState {
       ifLotNo: lotNo,
       ifCheckNum: this.args.stitm.ifCheckNum,
       ifInQty: roundQuantity(readDecimal(qty)),
-      ifPuracdCst: readDecimal(this.cstText),
-      ifPupodNo: this.pupodNo,
-      ifPupoddSeq: this.pupoddSeq,
-      ifPudefdRef: this.refText,
+      ifPuracdCst: cost,
+      ifPupodNo: pupodNo,
+      ifPupoddSeq: pupoddSeq,
+      ifPudefdRef: refText,
       ifCheckQty: 0,
       ifSashpdSeq: 0,
       ifLabelType: options.labelType,

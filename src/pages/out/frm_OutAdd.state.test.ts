@@ -274,16 +274,27 @@ describe('confirming', () => {
     expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifOutQty: 100, ifJanQty: 0, ifPerLabelQtyOut: 100 });
   });
 
-  it('hands over the quantities and labels of the press, whatever is typed while the item is looked up', async () => {
+  it('hands over the quantities, labels, price and remark of the press, whatever is typed while the item is looked up', async () => {
     const found = deferred<Mdl_SchStitm[]>();
-    const { state, onSave, lookup, advance } = makeDialog({ stitm: editedSixty(), isEdit: true });
+    const stitm = editedSixty();
+    stitm.ifSashpdCst = 180;
+    stitm.ifSashpdRef = '오전 출고';
+    const { state, onSave, lookup, advance } = makeDialog({ stitm, isEdit: true });
     lookup.mockReturnValueOnce(found.promise);
     const confirming = state._handleManualAdd();
     state.setOutQtyText('100');
+    state.setCstText('999');
+    state.setRefText('later');
     advance(500);
     found.resolve([item()]);
     await confirming;
-    expect(onSave.mock.calls[0]?.[0]).toMatchObject({ ifOutQty: 60, ifJanQty: 40, ifPerLabelQtyOut: 60 });
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({
+      ifOutQty: 60,
+      ifJanQty: 40,
+      ifPerLabelQtyOut: 60,
+      ifSashpdCst: 180,
+      ifSashpdRef: '오전 출고',
+    });
   });
 
   it('hands over one complete line with a new UUID and closes once, however often it is pressed', async () => {

@@ -327,12 +327,14 @@ export class FrmOutAddState extends LineDialogState {
       return;
     }
     // The blocks follow the typed quantities after a quiet spell: a confirm within it takes them as they
-    // follow. The quantities and their labels are read at this one moment, so what is typed while the
-    // item is looked up changes neither.
+    // follow. The line is read at this one moment, so what is typed, or a price that comes in, while the
+    // item is looked up changes none of it.
     this.quantityRules.flush();
     const shipped = roundQuantity(readDecimal(outQty));
     const out = this.outBlock.readBack();
     const jan = this.janBlock.readBack();
+    const cost = readDecimal(this.cstText);
+    const { sasodhNo, sasoddNo, customOdrNo, refText } = this;
     const outCheck = checkShippingLabelForm(this.outBlock.form, shipped);
     const janCheck = checkShippingLabelForm(this.janBlock.form, jan.printQty);
     const item = await this.checkItem(stitmNo, lotNo, lotNo);
@@ -360,13 +362,13 @@ export class FrmOutAddState extends LineDialogState {
       ifLabelSizeJan: jan.labelSize,
       ifContBotJan: jan.contBot,
       ifLabelTypeJan: jan.labelType,
-      ifSashpdCst: readDecimal(this.cstText),
+      ifSashpdCst: cost,
       ifPrinterNoOut: out.printerNo,
       ifPrinterNoJan: jan.printerNo,
-      ifSasodhNo: this.sasodhNo,
-      ifSasoddNo: this.sasoddNo,
-      ifSasodhCustomOdrNo: this.customOdrNo,
-      ifSashpdRef: this.refText,
+      ifSasodhNo: sasodhNo,
+      ifSasoddNo: sasoddNo,
+      ifSasodhCustomOdrNo: customOdrNo,
+      ifSashpdRef: refText,
     });
     const fitRefusal = typedLotFitRefusal(splitLabels(shippingLabelSets([line])));
     if (fitRefusal !== undefined) {
