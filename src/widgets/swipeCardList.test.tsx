@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createRef } from 'react';
+import { flushSync } from 'react-dom';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { giveElementsAPhoneSize } from './sizedElements.test-util';
-import { SwipeCardList } from './swipeCardList';
+import { SwipeCardList, type SwipeCardListHandle } from './swipeCardList';
 
 interface Line {
   uuid: string;
@@ -30,10 +32,10 @@ function setup(rows: Line[]) {
   return { onSwiped, onTap, view };
 }
 
-function swipe(element: HTMLElement, dx: number): void {
-  fireEvent.mouseDown(element, { clientX: 200, clientY: 20 });
-  fireEvent.mouseMove(document, { clientX: 200 + dx, clientY: 20 });
-  fireEvent.mouseUp(document, { clientX: 200 + dx, clientY: 20 });
+function swipe(element: HTMLElement, dx: number, dy = 0): void {
+  fireEvent.mouseDown(element, { clientX: 200, clientY: 400 });
+  fireEvent.mouseMove(document, { clientX: 200 + dx, clientY: 400 + dy });
+  fireEvent.mouseUp(document, { clientX: 200 + dx, clientY: 400 + dy });
 }
 
 describe('SwipeCardList', () => {
@@ -96,6 +98,26 @@ describe('SwipeCardList', () => {
     const { onTap } = setup(lines(3));
     fireEvent.click(screen.getByText('ITEM-3'));
     expect(onTap).toHaveBeenCalledWith({ uuid: 'u3', item: 'ITEM-3' }, 2);
+  });
+
+  it('takes neither a scroll that drifts sideways for a swipe nor the click ending a drag for a tap', () => {
+    const { onSwiped, onTap } = setup(lines(3));
+    const card = screen.getByText('ITEM-2');
+    const body = card.closest('.MuiCard-root') as HTMLElement;
+    fireEvent.mouseDown(card, { clientX: 200, clientY: 400 });
+    fireEvent.mouseMove(document, { clientX: 290, clientY: 50 });
+    expect(body.style.transform).toBe('');
+    fireEvent.mouseUp(document, { clientX: 290, clientY: 50 });
+    swipe(card, 150, -350);
+    expect(onSwiped).not.toHaveBeenCalled();
+    // A drag too short to swipe springs back; the click the mouse then makes on the card is no tap.
+    swipe(card, 40);
+    fireEvent.click(card);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.mouseDown(card, { clientX: 200, clientY: 400 });
+    fireEvent.mouseUp(card, { clientX: 200, clientY: 400 });
+    fireEvent.click(card);
+    expect(onTap).toHaveBeenCalledWith({ uuid: 'u2', item: 'ITEM-2' }, 1);
   });
 
   it('renumbers the badges when a line leaves, the cards following their lines', () => {
@@ -161,6 +183,24 @@ describe('SwipeCardList', () => {
         />,
       );
       expect(list.scrollTop).toBe(to);
+    });
+
+    it('draws the last cards with a jump to the end from far up, before any scroll event', () => {
+      scrolled = new WeakMap();
+      const handle = createRef<SwipeCardListHandle>();
+      render(
+        <SwipeCardList
+          ref={handle}
+          rows={lines(500)}
+          rowKey={(line) => line.uuid}
+          cardHeight={100}
+          renderCard={(line) => <span>{line.item}</span>}
+          onSwiped={() => undefined}
+        />,
+      );
+      act(() => flushSync(() => handle.current?.scrollToEnd()));
+      expect(screen.getByRole('list').scrollTop).toBe(49_400);
+      expect(screen.getByText('ITEM-500')).toBeInTheDocument();
     });
   });
 });

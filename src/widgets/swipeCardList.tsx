@@ -11,7 +11,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { useSwipeable } from 'react-swipeable';
+import { useSwipeable, type SwipeEventData } from 'react-swipeable';
 import './swipeCardList.css';
 
 /** How far a card must travel sideways before its line is removed, in logical pixels. */
@@ -89,13 +89,24 @@ interface SwipeCardProps {
   children: ReactNode;
 }
 
+/** A gesture mostly sideways; a scroll of the list that drifts sideways is none. */
+const isSideways = (event: SwipeEventData) => event.dir === 'Left' || event.dir === 'Right';
+
 function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, children }: SwipeCardProps) {
   const [offset, setOffset] = useState(0);
+  // Under a mouse a drag ends in a click on the card it moved; that click is no tap.
+  const dragged = useRef(false);
   const handlers = useSwipeable({
-    onSwiping: (event) => setOffset(event.deltaX),
+    onTouchStartOrOnMouseDown: () => (dragged.current = false),
+    onSwiping: (event) => {
+      dragged.current = true;
+      setOffset(isSideways(event) ? event.deltaX : 0);
+    },
     onSwiped: (event) => {
       setOffset(0);
-      if (Math.abs(event.deltaX) >= SWIPE_DELETE_PX) onSwiped(event.deltaX > 0 ? 'startToEnd' : 'endToStart');
+      if (isSideways(event) && event.absX >= SWIPE_DELETE_PX) {
+        onSwiped(event.deltaX > 0 ? 'startToEnd' : 'endToStart');
+      }
     },
     trackMouse: true,
     preventScrollOnSwipe: false,
@@ -116,7 +127,7 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
       {/* An outlined card as a plain element: a scan adds one, and the theme's card would style itself again
           each time. It keeps the card's class name, which names the card to its stylesheet and tests. */}
       <div
-        onClick={onTap}
+        onClick={onTap && (() => !dragged.current && onTap())}
         className={onTap ? 'swipe-card-body MuiCard-root swipe-card-tappable' : 'swipe-card-body MuiCard-root'}
         // Inline: a resting card carries no transform, and the tint follows the line without a new style rule.
         style={{
@@ -189,6 +200,7 @@ function SwipeCardListView<Row>({
   // The drawn range follows the scroll, but is set again only when it changes: every card has the same
   // height, so it is known from the scroll offset and the box's height alone.
   const [range, setRange] = useState<DrawnRange>(() => drawnRange(0, 0, cardHeight));
+  const followScroll = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -198,6 +210,7 @@ function SwipeCardListView<Row>({
       setRange((shown) => (shown.first === next.first && shown.end === next.end ? shown : next));
     };
     follow();
+    followScroll.current = follow;
     element.addEventListener('scroll', follow, { passive: true });
     const resizes =
       typeof ResizeObserver === 'undefined'
@@ -219,11 +232,16 @@ function SwipeCardListView<Row>({
 
   // One jump to the end, in the frame that shows the new line. An eased scroll (even one the compositor
   // runs) keeps the new line below the edge for most of its course and the list busy on every frame.
+  // The rows at the end are drawn with the jump, not after the scroll event it makes: from a list
+  // scrolled far up that would leave the box blank for a frame (a caller outside React's own events
+  // draws them at once with flushSync).
   const scrollToEnd = (): void => {
     const element = scroller.current;
     if (!element) return;
     const end = Math.max(0, element.scrollHeight - element.clientHeight);
-    if (element.scrollTop < end) element.scrollTop = end;
+    if (element.scrollTop >= end) return;
+    element.scrollTop = end;
+    followScroll.current?.();
   };
   useImperativeHandle(ref, () => ({ scrollToEnd }), []);
 

@@ -1,6 +1,7 @@
 // What the receiving and shipping tabs' views wire the same way: the route hooks, the shell's tab key,
 // the function keys, the app values they draw and the list's jump to its new line.
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useRouteAware, type Route } from '../../navigation';
 import { appValues, appValuesStore } from '../../utils/utl_Common';
 import { useStoreValue } from '../../utils/store';
@@ -33,6 +34,6 @@ export function usePostingTab(
   const list = useRef<SwipeCardListHandle | null>(null);
   useEffect(() => registerTab(tabKey, state), [state, tabKey]);
   useFunctionKeys(state);
-  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+  useEffect(() => state.attachScroller(() => flushSync(() => list.current?.scrollToEnd())), [state]);
   return list;
 }

@@ -1,5 +1,6 @@
 // The stock count page: count header, person, remark, the line cards and the buttons of FrmStockConState.
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import InventoryIcon from '@mui/icons-material/Inventory';
@@ -44,7 +45,7 @@ export function FrmStockCon({ deps }: FrmStockConProps) {
   useStoreValue(appValuesStore, () => appValues.sybsnName);
   const list = useRef<SwipeCardListHandle | null>(null);
   useFunctionKeys(state);
-  useEffect(() => state.attachScroller(() => list.current?.scrollToEnd()), [state]);
+  useEffect(() => state.attachScroller(() => flushSync(() => list.current?.scrollToEnd())), [state]);
 
   return (
     <Box
