@@ -180,6 +180,19 @@ const ListCard = memo(
   (before, after) => before.row === after.row && before.index === after.index && before.height === after.height,
 ) as typeof ListCardView;
 
+/**
+ * One jump to the end, in the frame that shows the new line; false when the list is already there. An
+ * eased scroll (even one the compositor runs) keeps the new line below the edge for most of its course
+ * and the list busy on every frame.
+ */
+function jumpToEnd(element: HTMLDivElement | null): boolean {
+  if (!element) return false;
+  const end = Math.max(0, element.scrollHeight - element.clientHeight);
+  if (element.scrollTop >= end) return false;
+  element.scrollTop = end;
+  return true;
+}
+
 function SwipeCardListView<Row>({
   rows,
   rowKey,
@@ -230,18 +243,11 @@ function SwipeCardListView<Row>({
     };
   }, [cardHeight]);
 
-  // One jump to the end, in the frame that shows the new line. An eased scroll (even one the compositor
-  // runs) keeps the new line below the edge for most of its course and the list busy on every frame.
-  // The rows at the end are drawn with the jump, not after the scroll event it makes: from a list
-  // scrolled far up that would leave the box blank for a frame (a caller outside React's own events
-  // draws them at once with flushSync).
+  // A jump asked for from outside may come from far up, where the rows drawn after its scroll event
+  // would leave the box blank for a frame: they are drawn with the jump (a caller outside React's own
+  // events does so at once with flushSync).
   const scrollToEnd = (): void => {
-    const element = scroller.current;
-    if (!element) return;
-    const end = Math.max(0, element.scrollHeight - element.clientHeight);
-    if (element.scrollTop >= end) return;
-    element.scrollTop = end;
-    followScroll.current?.();
+    if (jumpToEnd(scroller.current)) followScroll.current?.();
   };
   useImperativeHandle(ref, () => ({ scrollToEnd }), []);
 
@@ -253,7 +259,7 @@ function SwipeCardListView<Row>({
     const element = scroller.current;
     if (!element || rows.length !== before.count + 1 || rows.at(-2) !== before.last) return;
     const wasAtEnd = element.scrollTop + element.clientHeight >= before.count * cardHeight - 1;
-    if (wasAtEnd) scrollToEnd();
+    if (wasAtEnd) jumpToEnd(element);
   });
 
   return (
