@@ -25,6 +25,12 @@ export interface LineDialogDeps {
   log?: (line: string) => void;
 }
 
+/** Focuses a quantity field with its text selected, so what is typed replaces it. */
+export function focusSelected(field: HTMLInputElement | null): void {
+  field?.focus();
+  field?.select();
+}
+
 /** A price field's text: empty for no price. */
 export function costFieldText(value: number): string {
   return value === 0 ? '' : formatCost(value);

@@ -89,6 +89,16 @@ describe('confirming', () => {
     });
   });
 
+  it('opens an edit with the quantity focused and selected, so typing replaces it', () => {
+    const { state } = makeDialog({ stitm: inLine({ ifInQty: 60 }), isEdit: true });
+    const field = document.createElement('input');
+    field.value = '60';
+    document.body.append(field);
+    state._FocusNode_qty.current = field;
+    state.afterFirstFrame();
+    expect([document.activeElement, field.selectionStart, field.selectionEnd]).toEqual([field, 0, 2]);
+  });
+
   it('hands over one line and closes once, however often it is pressed while the lookup waits', async () => {
     const pending = deferred<Mdl_SchStitm[]>();
     const { state, onSave, close, lookup } = makeDialog();

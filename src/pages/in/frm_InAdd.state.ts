@@ -18,7 +18,7 @@ import { typedLotFitRefusal } from '../../labels/typedLot';
 import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
 import { formatCost } from '../../utils/formatCost';
-import { costFieldText, LineDialogState, type LineDialogDeps } from '../common/lineDialogState';
+import { costFieldText, focusSelected, LineDialogState, type LineDialogDeps } from '../common/lineDialogState';
 import { ALERT_SOUND } from '../common/postingTabState';
 import { splitSetOf, wholeNumberOr0, type FrmInAddArgs, type PupodPick } from './frm_In.state';
 
@@ -119,7 +119,8 @@ export class FrmInAddState extends LineDialogState {
   afterFirstFrame(): void {
     if (this.args.isEdit) {
       this.setState(() => (this.selectQtyOnFocus = true));
-      this._FocusNode_qty.current?.focus();
+      // The field's focus handler still has the setting before this redraw: the text is selected here.
+      focusSelected(this._FocusNode_qty.current);
     } else if (this.args.isBarcode) {
       this.block.selectLabelType('0');
       void this._getMakeLot();

@@ -152,6 +152,15 @@ describe('the quantity rules', () => {
   });
 });
 
+/** A shipped-quantity input in the page, holding `text`, as the dialog's field. */
+function quantityField(state: FrmOutAddState, text: string): HTMLInputElement {
+  const field = document.createElement('input');
+  field.value = text;
+  document.body.append(field);
+  state._FocusNode_outQty.current = field;
+  return field;
+}
+
 describe('the lot picker', () => {
   it('takes the lot and its quantity, selected for editing, and leaves types and scanned quantity alone', async () => {
     const { state, lotPicker } = makeDialog({ openLotSelect: true });
@@ -162,6 +171,13 @@ describe('the lot picker', () => {
     expect(lotPicker).toHaveBeenCalledWith('B1030');
     expect(state).toMatchObject({ outQtyText: '12.5', scanQtyText: '', selectOutQtyOnFocus: true });
     expect(state.outBlock.form.labelType).toBe('0');
+  });
+
+  it('opens an edit with the shipped quantity focused and selected, so typing replaces it', () => {
+    const { state } = makeDialog({ stitm: scannedLine(), isEdit: true });
+    const field = quantityField(state, '100');
+    state.afterFirstFrame();
+    expect([document.activeElement, field.selectionStart, field.selectionEnd]).toEqual([field, 0, 3]);
   });
 
   it.each<[string, LotPick | undefined]>([
@@ -422,5 +438,14 @@ describe('confirming', () => {
     const { state, onSave } = makeDialog({ stitm: outLine({ ifOutQty: 5 }), isEdit: true });
     state._remarkEnter();
     await vi.waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+  });
+
+  it('judges Enter in the remark after the quantity rules still waiting, as it would half a second later', async () => {
+    const { state, onSave } = makeDialog({ stitm: scannedLine(), isEdit: true });
+    state.setOutQtyText('60');
+    state._remarkEnter();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.outBlock.form.labelType).toBe('1');
+    expect(onSave).not.toHaveBeenCalled();
   });
 });

@@ -33,7 +33,7 @@ import { LabelOptionsBlockState } from '../../widgets/labelOptionsBlock';
 import { LookupController } from '../../widgets/lookupController';
 import { typedLotFitRefusal } from '../../labels/typedLot';
 import { wholeNumberOr0 } from '../in/frm_In.state';
-import { costFieldText, LineDialogState, type LineDialogDeps } from '../common/lineDialogState';
+import { costFieldText, focusSelected, LineDialogState, type LineDialogDeps } from '../common/lineDialogState';
 import { ALERT_SOUND } from '../common/postingTabState';
 import { _isGaramBolt, shippingLabelSets, type FrmOutAddArgs, type SasodPick } from './frm_Out.state';
 
@@ -174,7 +174,8 @@ export class FrmOutAddState extends LineDialogState {
   afterFirstFrame(): void {
     if (this.args.isEdit) {
       this.setState(() => (this.selectOutQtyOnFocus = true));
-      this._FocusNode_outQty.current?.focus();
+      // The field's focus handler still has the setting before this redraw: the text is selected here.
+      focusSelected(this._FocusNode_outQty.current);
     } else if (this.args.openLotSelect) {
       this.outBlock.switchLabelType('0');
       void this._openLotSelectDialog();
@@ -229,7 +230,7 @@ export class FrmOutAddState extends LineDialogState {
       });
       this.outBlock.recalculate();
       this.janBlock.recalculate();
-      this._FocusNode_outQty.current?.focus();
+      focusSelected(this._FocusNode_outQty.current);
     });
   }
 
@@ -303,6 +304,8 @@ export class FrmOutAddState extends LineDialogState {
 
   /** Enter in the remark: on into the shown tab's block, or confirm when it prints nothing. */
   _remarkEnter(): void {
+    // The label type decides, so the quantity rules still waiting have their say first.
+    this.quantityRules.flush();
     if (this.shownBlock.form.labelType === '0') void this._handleManualAdd();
     else this.shownBlock.focusAfterLabelType();
   }
