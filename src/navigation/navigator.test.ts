@@ -267,6 +267,8 @@ describe('keys', () => {
     [{ key: 'Enter', code: 'NumpadEnter' }, 'NumpadEnter'],
     [{ key: 'Enter', code: '', location: 3 }, 'NumpadEnter'],
     [{ key: 'Escape' }, 'Escape'],
+    [{ key: 'Delete' }, 'Delete'],
+    [{ key: 'Backspace' }, undefined],
     [{ key: 'F5' }, 'F5'],
     [{ key: 'F6' }, undefined],
     [{ key: 'a' }, undefined],

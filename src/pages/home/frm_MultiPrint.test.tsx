@@ -6,6 +6,8 @@ import { Mdl_SchStitmMulti } from '../../models/mdl_SchStitmMulti';
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { PULL_TO_REFRESH_PX } from '../../widgets/pullToRefresh';
+import { Navigator, NavigatorHost, pageRoute } from '../../navigation';
+import { RouteObserver } from '../../navigation/routeObserver';
 import { FrmMultiPrint } from './frm_MultiPrint';
 
 const lot = (n: number) =>
@@ -47,5 +49,21 @@ describe('FrmMultiPrint', () => {
     fireEvent.click(screen.getByText(/3 건 출력하기/));
     await waitFor(() => expect(print).toHaveBeenCalledTimes(1));
     expect(print.mock.calls[0]?.[0].map((label) => label.lotNo)).toEqual(['L1', 'L2', 'L3']);
+  });
+
+  // A search that finds rows takes the focus off every field.
+  it('empties both item fields on Delete also with the focus on no field', () => {
+    const search = vi.fn(() => Promise.resolve([lot(1)]));
+    const nav = new Navigator(new RouteObserver());
+    render(<NavigatorHost navigator={nav} />);
+    act(
+      () =>
+        void nav.push(pageRoute('FrmMultiPrint', () => <FrmMultiPrint deps={{ search: { selectData: search } }} />)),
+    );
+    const from = screen.getByLabelText('품번(F)');
+    fireEvent.change(from, { target: { value: 'ITEM' } });
+    from.blur();
+    fireEvent.keyDown(document.body, { key: 'Delete' });
+    expect(from).toHaveValue('');
   });
 });

@@ -1,6 +1,6 @@
 // The batch printing page: filters, the result rows with their boxes, the label choices and the print
 // button of FrmMultiPrintState.
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -94,18 +94,14 @@ export function FrmMultiPrint({ deps }: FrmMultiPrintProps) {
   state.attachRoute(useRouteAware(state, () => state.unmount()));
   useStoreValue(appValuesStore, () => appValues.sybsnName);
   useStore(state.labelChoices);
-  useFunctionKeys(state, OTHER_KEYS);
+  // Delete is the screen's own, wherever the focus is: a search that finds rows takes it off every field.
+  const keys = useMemo<KeyBindings>(() => ({ ...OTHER_KEYS, Delete: () => state.clearItemRange() }), [state]);
+  useFunctionKeys(state, keys);
   const tablet = useIsTablet();
-  const onDelete = (event: KeyboardEvent<HTMLElement>): void => {
-    if (event.key !== 'Delete') return;
-    event.preventDefault();
-    state.clearItemRange();
-  };
 
   return (
     <Box
       data-testid="FrmMultiPrint"
-      onKeyDown={onDelete}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
       <TitleBar title={`일괄출력 - ${appValues.sybsnName}`} icon={<PrintIcon sx={{ color: 'brand.main' }} />} />
