@@ -6,6 +6,7 @@ import type { ReplyMap } from '../../services/transport';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { ROLLOVER_INTERVAL_MS } from '../../widgets/dateRollover';
 import { deferred, inLine } from '../in/inFixtures.test-util';
+import { Mdl_SchPspsn } from '../../models/mdl_SchPspsn';
 import { filterPackQty, FrmHapState, type FrmHapDeps } from './frm_Hap.state';
 
 const OK: ReplyMap = { resultCode: '200', resultMessage: '', ErrorCount: 0, resultData: [] };
@@ -41,6 +42,24 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('the person suggestions', () => {
+  it('leave a highlight past the end of a shorter list on no row, so Enter picks nothing', async () => {
+    const people = (count: number) =>
+      Array.from({ length: count }, (_, n) => new Mdl_SchPspsn({ ifPspsnNo: `P${n}`, ifPspsnKorName: `사원${n}` }));
+    const searchPspsn = { selectData: vi.fn(() => Promise.resolve(people(4))) };
+    const { state } = makeState({ searchPspsn });
+    state.personLookup.setText('사');
+    await vi.waitFor(() => expect(state.personLookup.options).toHaveLength(4));
+    for (let step = 0; step < 3; step++) state.personLookup.handleKey('ArrowDown', false);
+    searchPspsn.selectData.mockResolvedValueOnce(people(2));
+    state.personLookup.setText('사원');
+    await vi.waitFor(() => expect(state.personLookup.options).toHaveLength(2));
+    expect(state.personLookup.highlighted()).toBeUndefined();
+    state.personLookup.handleKey('Enter', false);
+    expect(state.personNo).toBe('P001');
+  });
 });
 
 describe('loading components', () => {

@@ -69,7 +69,6 @@ export class FrmHapState extends ConfirmScreenState {
       search: (text) => this.deps.searchPspsn.selectData(text),
       nameOf: (row) => row.ifPspsnKorName,
       codeOf: (row) => row.ifPspsnNo,
-      clampHighlight: true,
       pickOnComplete: true,
       onComplete: () => this._FocusNode_stitm.current?.focus(),
     });
@@ -91,7 +90,6 @@ export class FrmHapState extends ConfirmScreenState {
       // The field shows the item number; its name stands under it in the list.
       nameOf: (row) => row.ifStitmNo,
       codeOf: (row) => row.ifStitmName,
-      clampHighlight: true,
       pickOnComplete: true,
       onComplete: () => this._FocusNode_qty.current?.focus(),
     });

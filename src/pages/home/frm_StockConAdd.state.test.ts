@@ -270,8 +270,10 @@ describe('the lot picker', () => {
   it('a scanned item number opens it at once with 출력안함; a pick fills LOT and 조사수량 without the rule', async () => {
     const { state, openLotPicker, advance } = makeDialog(stockLine({ ifLabelType: '1' }), false, {}, true);
     openLotPicker.mockResolvedValueOnce({ lotNo: 'L250301-01', lotQty: 1200.5 });
+    const focus = vi.spyOn(state.block, 'focus');
     state.afterFirstFrame();
     expect(state.block.form.labelType).toBe('0');
+    expect(focus).toHaveBeenCalledWith('labelType');
     await vi.waitFor(() => expect(state.lotText).toBe('L250301-01'));
     expect(openLotPicker).toHaveBeenCalledWith('B1030');
     expect(state.lotQtyText).toBe('1,200.5');

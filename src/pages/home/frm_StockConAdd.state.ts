@@ -134,6 +134,8 @@ export class FrmStockConAddState extends ScreenState {
       this._FocusNode_lotQty.current?.focus();
     } else if (this.args.isBarcode) {
       this.block.switchLabelType('0');
+      // The focus waits on the type toggle, so closing the picker without a lot leaves the keys working.
+      this.block.focus('labelType');
       void this._openLotSelectDialog();
     } else {
       this._FocusNode_stitm.current?.focus();
