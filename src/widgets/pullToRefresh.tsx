@@ -16,9 +16,12 @@ export interface PullToRefresh {
   indicator: React.ReactNode;
 }
 
-export function usePullToRefresh(onRefresh: () => void): PullToRefresh {
+/** `onRefresh` may answer the load's promise: the indicator then turns until it settles. */
+export function usePullToRefresh(onRefresh: () => Promise<unknown> | void): PullToRefresh {
   const pullStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  // The one sign that a reload is under way: the list may stand empty until it answers.
+  const [refreshing, setRefreshing] = useState(false);
   return {
     handlers: {
       onTouchStart: (event) => {
@@ -31,16 +34,25 @@ export function usePullToRefresh(onRefresh: () => void): PullToRefresh {
         setPull(Math.max(0, Math.min(PULL_TO_REFRESH_PX * 1.5, y - start)));
       },
       onTouchEnd: () => {
-        if (pull >= PULL_TO_REFRESH_PX) onRefresh();
+        if (pull >= PULL_TO_REFRESH_PX) {
+          const load = onRefresh();
+          if (load) {
+            setRefreshing(true);
+            void load.catch(() => undefined).finally(() => setRefreshing(false));
+          }
+        }
         pullStart.current = undefined;
         setPull(0);
       },
     },
-    indicator:
-      pull > 0 ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
-          <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_TO_REFRESH_PX) * 100)} />
-        </Box>
-      ) : null,
+    indicator: refreshing ? (
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: PULL_TO_REFRESH_PX, alignItems: 'center' }}>
+        <CircularProgress size={20} />
+      </Box>
+    ) : pull > 0 ? (
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: pull, alignItems: 'center' }}>
+        <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_TO_REFRESH_PX) * 100)} />
+      </Box>
+    ) : null,
   };
 }

@@ -26,7 +26,7 @@ export function FrmLotFifo({ stitmNo, lotNo, onClose, deps }: FrmLotFifoProps) {
   const route = useRoute();
   // A tap outside or the back key closes the route: a load or automatic close after it does nothing.
   useEffect(() => route?.onDispose(() => state.unmount()), [route, state]);
-  const pull = usePullToRefresh(() => void state._refreshData());
+  const pull = usePullToRefresh(() => state._refreshData());
   const band = { bgcolor: 'brand.main', color: '#fff', display: 'flex', px: 1, py: 0.75 } as const;
   const cell = (share: number) => ({ flex: share, textAlign: 'center', minWidth: 0 }) as const;
   return (

@@ -100,7 +100,7 @@ function openWait(): void {
 export function FrmHome() {
   const state = useScreenState(createHomeState);
   const bulkPrintRef = useRef<HTMLButtonElement>(null);
-  const pullToRefresh = usePullToRefresh(() => void state._select_Syann());
+  const pullToRefresh = usePullToRefresh(() => state._select_Syann());
   useEffect(() => {
     state.setBulkPrintButton(bulkPrintRef.current);
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -75,7 +75,7 @@ export interface FrmSelectGrpProps {
 
 export function FrmSelectGrp({ affiliateCode, affiliateName, sybsnTo, syfactTo, onClose, deps }: FrmSelectGrpProps) {
   const state = useScreenState(() => new FrmSelectGrpState(affiliateCode, affiliateName, sybsnTo, syfactTo, deps));
-  const pullToRefresh = usePullToRefresh(() => void state._refreshData());
+  const pullToRefresh = usePullToRefresh(() => state._refreshData());
   return (
     <Box
       role="dialog"
