@@ -39,6 +39,17 @@ describe('usePullToRefresh', () => {
     }
   });
 
+  it('keeps turning until the latest of two reloads answers', async () => {
+    const settles: (() => void)[] = [];
+    render(<List onRefresh={() => new Promise<void>((resolve) => settles.push(resolve))} />);
+    pullDown(PULL_TO_REFRESH_PX * 1.2);
+    pullDown(PULL_TO_REFRESH_PX * 1.2);
+    await act(async () => settles[0]?.());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => settles[1]?.());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('shows nothing after the release of a short pull, or of a reload that answers no promise', () => {
     let reloads = 0;
     render(<List onRefresh={() => void reloads++} />);

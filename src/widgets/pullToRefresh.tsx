@@ -22,6 +22,8 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown> | void): Pull
   const [pull, setPull] = useState(0);
   // The one sign that a reload is under way: the list may stand empty until it answers.
   const [refreshing, setRefreshing] = useState(false);
+  // Only the latest reload ends the indicator: a pull during one starts another.
+  const latestLoad = useRef(0);
   return {
     handlers: {
       onTouchStart: (event) => {
@@ -37,8 +39,13 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown> | void): Pull
         if (pull >= PULL_TO_REFRESH_PX) {
           const load = onRefresh();
           if (load) {
+            const mine = ++latestLoad.current;
             setRefreshing(true);
-            void load.catch(() => undefined).finally(() => setRefreshing(false));
+            void load
+              .catch(() => undefined)
+              .finally(() => {
+                if (latestLoad.current === mine) setRefreshing(false);
+              });
           }
         }
         pullStart.current = undefined;
