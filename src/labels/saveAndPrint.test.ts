@@ -209,6 +209,34 @@ describe('SaveAndPrint', () => {
     expect(afterSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('asks about the lines listed, and posts, checks and labels only those: a line added meanwhile stays', async () => {
+    const ctx = setup();
+    let answer: (yes: boolean) => void = () => undefined;
+    const ask = vi.fn((_count: number) => new Promise<boolean>((resolve) => (answer = resolve)));
+    const validate = vi.fn((_lines: readonly Line[]) => true);
+    const running = ctx.saver.run({ ...ctx.flow, ask, validate });
+    ctx.addRow({ uuid: 'u3', printerNo: '1' });
+    answer(true);
+    await expect(running).resolves.toBe('saved');
+    expect(ask).toHaveBeenCalledWith(2);
+    expect(validate.mock.calls[0]?.[0].map((line) => line.uuid)).toEqual(['u1', 'u2']);
+    expect(ctx.events.slice(0, 4)).toEqual(['post u1,u2', 'accepted', `toast ${SAVE_DONE_TEXT}`, 'print 2 true']);
+    expect(ctx.rows().map((row) => row.uuid)).toEqual(['u3']);
+  });
+
+  it('posts nothing when the lines asked about were replaced while the question was open', async () => {
+    const ctx = setup();
+    let answer: (yes: boolean) => void = () => undefined;
+    const running = ctx.saver.run({ ...ctx.flow, ask: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    ctx.flow.accepted(new Set(['u1', 'u2']));
+    ctx.addRow({ uuid: 'u9', printerNo: '1' });
+    answer(true);
+    await expect(running).resolves.toBe('empty');
+    expect(ctx.post).not.toHaveBeenCalled();
+    expect(ctx.events).toContain(`toast ${NOTHING_TO_SAVE_TEXT}`);
+    expect(ctx.rows().map((row) => row.uuid)).toEqual(['u9']);
+  });
+
   it('stops after a refused check with the button active again', async () => {
     const ctx = setup();
     await expect(ctx.saver.run({ ...ctx.flow, validate: () => false })).resolves.toBe('invalid');

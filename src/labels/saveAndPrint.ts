@@ -44,11 +44,14 @@ export interface SaveFlow<Line extends { uuid: string }> {
    * list meanwhile (`refuseRemovalWhileSaving`).
    */
   settle?: () => Promise<boolean> | undefined;
-  /** The question before posting; only true goes on. */
-  ask: () => Promise<boolean>;
-  /** Checks after the answer; false stops the save (the check has shown its own message). */
-  validate?: () => boolean;
-  /** The lines to post, taken just before the call; labels come from the same lines. */
+  /** The question before posting, told how many lines it is about; only true goes on. */
+  ask: (count: number) => Promise<boolean>;
+  /** Checks after the answer, of the lines to post; false stops the save (the check has shown its own message). */
+  validate?: (lines: readonly Line[]) => boolean;
+  /**
+   * The screen's lines. Those listed when the question is asked are posted, as they are after the answer,
+   * and labelled; lines added while it was open wait for the next save.
+   */
   snapshot: () => readonly Line[];
   post: (lines: readonly Line[]) => Promise<ServerReply>;
   labels: (lines: readonly Line[]) => Mdl_PrintLabel[];
@@ -161,10 +164,18 @@ export class SaveAndPrint {
           return 'empty';
         }
       }
-      if (!(await flow.ask())) return 'cancelled';
+      // The lines the user is asked about are the lines posted: a scan that ends during the question was not counted.
+      const asked = new Set(flow.snapshot().map((line) => line.uuid));
+      if (!(await flow.ask(asked.size))) return 'cancelled';
       this.setSaving(true);
-      if (flow.validate && !flow.validate()) return 'invalid';
-      return await this.postAndPrint(flow, session);
+      const lines = flow.snapshot().filter((line) => asked.has(line.uuid));
+      if (flow.validate && !flow.validate(lines)) return 'invalid';
+      if (asked.size > 0 && lines.length === 0) {
+        // Replaced while the question was open (a late load): the new lines were never asked about.
+        this.toast()(NOTHING_TO_SAVE_TEXT);
+        return 'empty';
+      }
+      return await this.postAndPrint(flow, lines, session);
     } finally {
       this.running = false;
       this.release();
@@ -195,11 +206,11 @@ export class SaveAndPrint {
 
   private async postAndPrint<Line extends { uuid: string }>(
     flow: SaveFlow<Line>,
+    lines: readonly Line[],
     session: PrintSession,
   ): Promise<SaveOutcome> {
     const services = labelServices();
     const toast = this.toast();
-    const lines = [...flow.snapshot()];
     let reply: ServerReply;
     this.posting = true;
     this.postEdges++;

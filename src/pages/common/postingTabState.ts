@@ -517,7 +517,7 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
       settle: () =>
         this.listedCostReads().length > 0 ? this.untilListedCostsRead().then(() => this.mounted) : undefined,
       refuseEmpty: true,
-      ask: () => this.deps.ask(save.title, `총 ${this.rows.length}건을 처리할까요?`),
+      ask: (count) => this.deps.ask(save.title, `총 ${count}건을 처리할까요?`),
       snapshot: () => this.rows,
       accepted: (posted) =>
         this.setState(() => {

@@ -201,9 +201,9 @@ export abstract class ConfirmScreenState extends ScreenState {
     booked?: () => void,
   ): Promise<SaveOutcome> {
     return this.saver.run<Mdl_InStitm>({
-      ask: () =>
+      ask: (count) =>
         this.checkRows()
-          ? this.base.ask('계열사 처리', `계열사 처리를 진행할까요?\n(※ 총 ${this.rows.length}건이 처리됩니다.)`)
+          ? this.base.ask('계열사 처리', `계열사 처리를 진행할까요?\n(※ 총 ${count}건이 처리됩니다.)`)
           : Promise.resolve(false),
       validate: () => this.checkRows(),
       snapshot: () => this.rows,

@@ -345,6 +345,28 @@ describe('the save', () => {
     expect(state.rows).toEqual([]);
   });
 
+  it('posts only the lines its question counted: a scan ending during the question stays for the next save', async () => {
+    setAppValues({ sybsnCode: '10' });
+    const { state, lookup, saveOut, ask, print } = ready();
+    state.rows = [linked({ ifStitmNo: 'A', ifLabelTypeOut: '2' })];
+    const read = deferred<Mdl_SchStitm[]>();
+    lookup.mockReturnValueOnce(read.promise);
+    const answer = deferred<boolean>();
+    ask.mockReturnValueOnce(answer.promise);
+    const scan = state._addItemFromBarcode(LABEL);
+    const save = state._handleSave();
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledWith('출하처리', '총 1건을 처리할까요?'));
+    // No order: posted, it would have refused the whole save in unit "10".
+    read.resolve([item({ ifSasodCnt: 0 })]);
+    await scan;
+    expect(state.rows).toHaveLength(2);
+    answer.resolve(true);
+    await save;
+    expect(saveOut.mock.calls[0]?.[6].map((line) => line.ifStitmNo)).toEqual(['A']);
+    expect(print.mock.calls[0]?.[0].map((label) => label.stitmNo)).toEqual(['A']);
+    expect(state.rows.map((line) => line.ifStitmNo)).toEqual(['B1030']);
+  });
+
   it('opens no edit of a line while the save that posts it waits', async () => {
     const { state, saveOut, dialogs } = ready();
     const answer = deferred<ReplyMap>();

@@ -395,9 +395,9 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
     );
   }
 
-  private validateSave(): boolean {
+  private validateSave(lines: readonly Mdl_OutStitm[]): boolean {
     if (!this.checkHeader()) return false;
-    if (appValues.sybsnCode === '10' && this.rows.some((row) => !isOrderLinked(row.ifSasodhNo))) {
+    if (appValues.sybsnCode === '10' && lines.some((row) => !isOrderLinked(row.ifSasodhNo))) {
       this.deps.toast('수주없는 항목이 존재하므로 저장할 수 없습니다.');
       return false;
     }
@@ -410,7 +410,7 @@ export class FrmOutState extends PostingTabState<Mdl_OutStitm, FrmOutDeps> {
     let shippedTo = '';
     return this.saveList({
       title: this.isShipping ? '출하처리' : '반품처리',
-      validate: () => this.validateSave(),
+      validate: (lines) => this.validateSave(lines),
       post: (lines) => {
         shippedTo = this.vendorNo;
         return this.deps.saveOut.SaveOut(
