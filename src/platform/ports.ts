@@ -159,7 +159,10 @@ export interface AppPort {
   /** The hardware back key; the listener runs instead of the default. */
   onBackKey(listener: () => void): Unsubscribe;
   versionName(): Promise<string>;
-  /** Opens the Downloads folder in the system file manager; false when there is no host to ask. */
+  /**
+   * Opens the Downloads folder in the system file manager; false when there is no host to ask. Fails with
+   * the host's own error when the host could not open it.
+   */
   openDownloads(): Promise<boolean>;
 }
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/current';
+import { createHostApp } from '../../platform/host/hostApp';
+import type { HostConnection } from '../../platform/host/hostConnection';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { appValues, resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { PRINTER_SLOTS } from '../../utils/printerSlots';
@@ -171,6 +173,21 @@ describe('update, downloads and log-out', () => {
     expect(mem.app.openDownloadsCount()).toBe(opened);
     expect(logs).toEqual(lines);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a failed start',
+      () => Promise.reject(new Error('ActivityNotFoundException: documentsui')),
+      '폴더 열기 실패: ActivityNotFoundException: documentsui',
+    ],
+    ['a refusal', () => Promise.resolve(false), '폴더 열기 실패: the host did not open the folder'],
+  ])("downloads folder: the host's own reason is logged after %s", async (_case, answer, line) => {
+    answers = [true];
+    const connection = { call: answer, onEvent: () => () => undefined } as unknown as HostConnection;
+    const app = createHostApp(connection);
+    await makeState({ openDownloads: () => app.openDownloads() }).openDownloadFolderWithExplorer();
+    expect(logs).toEqual([line]);
   });
 
   it.each([

@@ -32,12 +32,8 @@ export function createHostApp(connection: HostConnection): AppPort {
       return name;
     },
     async openDownloads() {
-      try {
-        return (await connection.call('app', 'openDownloads')) === true;
-      } catch (error) {
-        console.log(`host openDownloads failed: ${String(error)}`);
-        return false;
-      }
+      if ((await connection.call('app', 'openDownloads')) !== true) throw new Error('the host did not open the folder');
+      return true;
     },
   };
 }
