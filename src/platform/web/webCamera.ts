@@ -4,6 +4,8 @@ import type { CameraPort, CameraSide, ScannedCode } from '../ports';
 
 interface DetectedBarcode {
   rawValue: string;
+  /** The detector's name of the format, such as "qr_code" or "code_128". */
+  format: string;
 }
 
 interface BarcodeDetectorLike {
@@ -76,7 +78,8 @@ export function createWebCamera(): CameraPort {
       try {
         const found = await detector.detect(element);
         const first = found[0];
-        if (running && !paused && first) onCode({ text: first.rawValue, format: 'QR_CODE' });
+        // Named as the zxing decoder names them (CODE_128), since every format is read.
+        if (running && !paused && first) onCode({ text: first.rawValue, format: first.format.toUpperCase() });
       } catch {
         // A frame that cannot be read yet (video still starting) is skipped.
       }
