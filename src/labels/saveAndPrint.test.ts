@@ -224,6 +224,15 @@ describe('SaveAndPrint', () => {
     expect(ctx.rows().map((row) => row.uuid)).toEqual(['u3']);
   });
 
+  it('counts every listed line in the question, also lines the server gave one identity', async () => {
+    const ctx = setup();
+    ctx.addRow({ uuid: 'u2', printerNo: '1' });
+    const ask = vi.fn(async (_count: number) => true);
+    await ctx.saver.run({ ...ctx.flow, ask });
+    expect(ask).toHaveBeenCalledWith(3);
+    expect(ctx.events[0]).toBe('post u1,u2,u2');
+  });
+
   it('posts nothing when the lines asked about were replaced while the question was open', async () => {
     const ctx = setup();
     let answer: (yes: boolean) => void = () => undefined;

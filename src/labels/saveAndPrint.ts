@@ -165,8 +165,9 @@ export class SaveAndPrint {
         }
       }
       // The lines the user is asked about are the lines posted: a scan that ends during the question was not counted.
-      const asked = new Set(flow.snapshot().map((line) => line.uuid));
-      if (!(await flow.ask(asked.size))) return 'cancelled';
+      const listed = flow.snapshot();
+      const asked = new Set(listed.map((line) => line.uuid));
+      if (!(await flow.ask(listed.length))) return 'cancelled';
       this.setSaving(true);
       const lines = flow.snapshot().filter((line) => asked.has(line.uuid));
       if (flow.validate && !flow.validate(lines)) return 'invalid';
