@@ -80,6 +80,10 @@ describe('PagedListView', () => {
     fireEvent.touchMove(scroller, { touches: [{ clientY: 10 + PULL_TO_REFRESH_PX }] });
     fireEvent.touchEnd(scroller);
     expect(fetch.mock.calls[1]?.slice(1)).toEqual([0, 2]);
+    // The pull's own indicator above the emptied list's spinner row, until the page has come.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    await answer(['r1']);
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('ignores a pull when it is not pullable', async () => {

@@ -32,8 +32,11 @@ export interface PagedListViewProps<Row, Query> {
    * list shows a spinner while its page loads, else this text (also after a failed first page).
    */
   emptyText?: string;
-  /** What a pull at the top runs; the same search again from its first page unless the screen says. */
-  onRefresh?: () => void;
+  /**
+   * What a pull at the top runs; the same search again from its first page unless the screen says. Its
+   * indicator turns until the promise it gives settles.
+   */
+  onRefresh?: () => Promise<unknown> | void;
   /** False for a list that is not refreshed by pulling it down. */
   pullable?: boolean;
 }
@@ -115,7 +118,7 @@ export function PagedListView<Row, Query>({
     if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) void list.loadMore();
   };
 
-  const pullToRefresh = usePullToRefresh(onRefresh ?? (() => void list.refresh()));
+  const pullToRefresh = usePullToRefresh(onRefresh ?? (() => list.refresh()));
 
   return (
     <Box

@@ -93,7 +93,7 @@ function LabelRows({ state }: { state: FrmLabelListState }) {
           rows={shown}
           estimateRowHeight={64}
           ariaLabel="라벨 목록"
-          onRefresh={() => void state._refreshData()}
+          onRefresh={() => state._refreshData()}
           renderRow={(row) => <LabelRow row={row} selected={state.isSelected(row)} onToggle={state.toggleRow} />}
         />
       </Box>

@@ -86,7 +86,7 @@ export function LotListPanel({ state, onPick, rowActions }: LotListPanelProps) {
           list={state.list}
           estimateRowHeight={41}
           ariaLabel="LOT"
-          onRefresh={() => void state._refreshData()}
+          onRefresh={() => state._refreshData()}
           renderRow={(row) => (
             <LotRow row={row} onPick={onPick && (() => onPick(row))} actions={rowActions?.render(row)} />
           )}

@@ -264,7 +264,7 @@ export function HistoryScreen<Row>({
           estimateRowHeight={120}
           ariaLabel={listLabel}
           endText={HISTORY_END_TEXT}
-          onRefresh={() => void state._performSearch()}
+          onRefresh={() => state._performSearch()}
           renderRow={(row, index) => <HistoryRow card={card(row)} position={index + 1} />}
         />
       </Box>

@@ -1,6 +1,6 @@
 // The search tab: unit in the title, keyword, standard date, LIKE and camera, and the result cards of
 // FrmSearchState page by page.
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -169,16 +169,13 @@ export function FrmSearch({ deps }: FrmSearchProps) {
   state.attachRoute(useRouteAware(state, () => state.unmount()));
   const tablet = useIsTablet();
   useEffect(() => registerTab('frmSearchKey', state), [state]);
-  useFunctionKeys(state, OTHER_KEYS);
+  // Delete is the tab's own, wherever the focus is: a search that finds rows takes it off the fields.
+  const keys = useMemo<KeyBindings>(() => ({ ...OTHER_KEYS, Delete: () => state.clearKeyword() }), [state]);
+  useFunctionKeys(state, keys);
 
   return (
     <Box
       data-testid="tab-FrmSearch"
-      onKeyDown={(event) => {
-        if (event.key !== 'Delete' || event.repeat) return;
-        event.preventDefault();
-        state.clearKeyword();
-      }}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
       <TitleBar
@@ -201,7 +198,7 @@ export function FrmSearch({ deps }: FrmSearchProps) {
           estimateRowHeight={80}
           ariaLabel="검색 결과"
           endText={SEARCH_END_TEXT}
-          onRefresh={() => void state._performSearch()}
+          onRefresh={() => state._performSearch()}
           renderRow={(row, index) => <ItemCard row={row} position={index + 1} state={state} />}
         />
       </Box>

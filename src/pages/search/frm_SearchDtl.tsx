@@ -109,7 +109,7 @@ export function FrmSearchDtl({ bizUnit, factory, stdDate, item, onClose, deps }:
             estimateRowHeight={44}
             ariaLabel="입출고 내역"
             emptyText={NO_MOVEMENTS_TEXT}
-            onRefresh={() => void state._refreshData()}
+            onRefresh={() => state._refreshData()}
             renderRow={(row) => <MovementRow row={row} />}
           />
         </Box>
