@@ -177,8 +177,12 @@ export class FrmMultiPrintState extends ScreenState {
     this.route = route;
   }
 
+  private isShown(): boolean {
+    return this.route !== undefined && this.deps.isCurrent(this.route);
+  }
+
   didPush = (): void => {
-    if (this.route !== undefined && this.deps.isCurrent(this.route)) this.claim.claim();
+    if (this.isShown()) this.claim.claim();
   };
 
   didPopNext = (): void => this.didPush();
@@ -228,6 +232,8 @@ export class FrmMultiPrintState extends ScreenState {
         await this.list.search(query, query.pageSize);
         if (!this.mounted) return;
       } while (this.searchAgain && JSON.stringify(this.query()) !== JSON.stringify(query));
+      // Under a dialog opened meanwhile (the label history, a date) the focus is the dialog's.
+      if (!this.isShown()) return;
       if (this.list.rows.length > 0) {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       } else {

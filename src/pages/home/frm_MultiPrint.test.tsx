@@ -6,7 +6,7 @@ import { Mdl_SchStitmMulti } from '../../models/mdl_SchStitmMulti';
 import type { Mdl_PrintLabel } from '../../models/mdl_PrintLabel';
 import { resetAppValues, setAppValues } from '../../utils/utl_Common';
 import { PULL_TO_REFRESH_PX } from '../../widgets/pullToRefresh';
-import { Navigator, NavigatorHost, pageRoute } from '../../navigation';
+import { dialogRoute, Navigator, NavigatorHost, pageRoute } from '../../navigation';
 import { RouteObserver } from '../../navigation/routeObserver';
 import { FrmMultiPrint } from './frm_MultiPrint';
 
@@ -49,6 +49,27 @@ describe('FrmMultiPrint', () => {
     fireEvent.click(screen.getByText(/3 건 출력하기/));
     await waitFor(() => expect(print).toHaveBeenCalledTimes(1));
     expect(print.mock.calls[0]?.[0].map((label) => label.lotNo)).toEqual(['L1', 'L2', 'L3']);
+  });
+
+  it.each([
+    ['rows', [lot(1)]],
+    ['no rows', []],
+  ])('a search that ends with %s under a dialog opened meanwhile leaves the focus in the dialog', async (_case, rows) => {
+    let answer: (found: Mdl_SchStitmMulti[]) => void = () => undefined;
+    const search = vi.fn(() => new Promise<Mdl_SchStitmMulti[]>((resolve) => (answer = resolve)));
+    const nav = new Navigator(new RouteObserver());
+    render(<NavigatorHost navigator={nav} />);
+    act(
+      () =>
+        void nav.push(pageRoute('FrmMultiPrint', () => <FrmMultiPrint deps={{ search: { selectData: search } }} />)),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '검색' }));
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    act(() => void nav.push(dialogRoute('라벨 보관함', () => <input aria-label="입고번호" />)));
+    const field = screen.getByLabelText('입고번호');
+    field.focus();
+    await act(async () => answer(rows));
+    expect(document.activeElement).toBe(field);
   });
 
   // A search that finds rows takes the focus off every field.
