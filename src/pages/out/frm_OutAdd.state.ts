@@ -305,9 +305,13 @@ export class FrmOutAddState extends LineDialogState {
   /** Enter in the remark: on into the shown tab's block, or confirm when it prints nothing. */
   _remarkEnter(): void {
     // The label type decides, so the quantity rules still waiting have their say first.
+    const typeBefore = this.shownBlock.form.labelType;
     this.quantityRules.flush();
-    if (this.shownBlock.form.labelType === '0') void this._handleManualAdd();
-    else this.shownBlock.focusAfterLabelType();
+    const block = this.shownBlock;
+    if (block.form.labelType === '0') void this._handleManualAdd();
+    // A type the rules just switched on shows its print quantity only once redrawn.
+    else if (block.form.labelType !== typeBefore) setTimeout(() => block.focusAfterLabelType(), 0);
+    else block.focusAfterLabelType();
   }
 
   /** A block's refusal: its tab is shown first, so the focus lands on a visible field. */

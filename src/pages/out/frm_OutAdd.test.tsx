@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../platform/current';
+import { createMemoryPlatform } from '../../platform/memory';
+import { resetAppValues, setAppValues } from '../../utils/utl_Common';
+import { appNavigator, dialogRoute, NavigatorHost, pageRoute } from '../../navigation';
+import type { FrmOutDeps } from './frm_Out.state';
+import { FrmOutAdd } from './frm_OutAdd';
+import { item, outLine } from './outFixtures.test-util';
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+  resetAppValues();
+  setAppValues({ sybsnCode: '20', syfactCode: '1', defaultPrinterNo: '1' });
+});
+
+const enter = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Enter' });
+
+// A keypad user types the quantity and runs on with Enter well within the half second of its rules.
+it('Enter in 비고 right after a quantity moves on to the 출력수량 its rules just showed', async () => {
+  const onSave = vi.fn();
+  const lookup = vi.fn<FrmOutDeps['searchStitm']['selectData']>(() => Promise.resolve([item()]));
+  render(<NavigatorHost />);
+  act(() => void appNavigator.replaceAll(pageRoute('base', () => <div>base</div>)));
+  act(
+    () =>
+      void appNavigator.push(
+        dialogRoute<void>('FrmOutAdd', (route) => (
+          <FrmOutAdd
+            args={{
+              stitm: outLine({ ifStitmNo: 'B1030', ifOutQty: 0, ifScanQty: 0, ifLabelTypeOut: '0' }),
+              isEdit: false,
+              outGubun: '1',
+              vendorNo: 'V1',
+              stcurCode: 'KRW',
+              openLotSelect: false,
+              onSave,
+            }}
+            onClose={() => route.close()}
+            deps={{ searchStitm: { selectData: lookup }, toast: vi.fn(), playAlert: () => undefined }}
+          />
+        )),
+      ),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 5))); // the first frame's focus
+  const quantity = screen.getByLabelText('출하수량');
+  quantity.focus();
+  fireEvent.change(quantity, { target: { value: '5' } });
+  enter();
+  enter();
+  expect(screen.getByLabelText('비고')).toHaveFocus();
+  enter();
+  await waitFor(() => expect(screen.getByLabelText('출력수량(출하량)')).toHaveFocus());
+  expect(onSave).not.toHaveBeenCalled();
+});
