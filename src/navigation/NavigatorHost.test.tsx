@@ -195,6 +195,33 @@ describe('arrow focus', () => {
     expect(order).toEqual(['item', 'lot', 'save', 'item', 'save', 'lot']);
   });
 
+  // A toggle group is one stop; a tap focuses one of its buttons, which are out of the order. (Plain
+  // focusable boxes around it: jsdom lists controls of different kinds out of document order.)
+  function ToggleForm() {
+    useKeyBindings(arrowFocusBindings);
+    return (
+      <>
+        <div tabIndex={0} aria-label="item" />
+        <div role="group" tabIndex={0} aria-label="size">
+          <button tabIndex={-1}>S</button>
+          <button tabIndex={-1}>M</button>
+        </div>
+        <div tabIndex={0} aria-label="lot" />
+      </>
+    );
+  }
+
+  it.each([
+    ['ArrowDown', 'lot'],
+    ['ArrowUp', 'item'],
+  ])('moves on from a toggle group whose button was tapped (%s)', (key, next) => {
+    const { nav } = mount(appNavigator);
+    act(() => void nav.replaceAll(pageRoute('stock', () => <ToggleForm />)));
+    screen.getByRole('button', { name: 'M' }).focus();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key });
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(next);
+  });
+
   it('gives the page its focus back when the dialog over it closes', () => {
     const { nav, show } = mount();
     show(pageRoute('stock', () => <Form />));

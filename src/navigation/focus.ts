@@ -20,7 +20,9 @@ export function moveFocus(step: 1 | -1, scope: HTMLElement | undefined = topLaye
   const controls = controlsOf(scope);
   if (controls.length === 0) return;
   const active = document.activeElement;
-  const index = controls.findIndex((control) => control === active);
+  // A tapped button of a toggle group (one stop, its buttons out of the order) counts as its group: the
+  // innermost control holding the focus, the last of them in document order.
+  const index = active === null ? -1 : controls.findLastIndex((control) => control.contains(active));
   const next = index < 0 ? (step === 1 ? 0 : controls.length - 1) : (index + step + controls.length) % controls.length;
   controls[next]?.focus();
 }
