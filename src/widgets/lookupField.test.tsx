@@ -13,7 +13,7 @@ const people: Person[] = [
   { no: '1002', name: '<b>이영희</b>' },
 ];
 
-function setup() {
+function setup(onClear?: () => void) {
   const onComplete = vi.fn();
   const lookup = new LookupController<Person>({
     search: async () => people,
@@ -21,7 +21,7 @@ function setup() {
     codeOf: (row) => row.no,
     onComplete,
   });
-  render(<LookupField controller={lookup} label="입고사원" hint="입고사원을 입력하세요." />);
+  render(<LookupField controller={lookup} label="입고사원" hint="입고사원을 입력하세요." onClear={onClear} />);
   const input = screen.getByLabelText('입고사원');
   return { lookup, input, onComplete };
 }
@@ -57,6 +57,19 @@ describe('LookupField', () => {
     expect([lookup.name, lookup.code]).toEqual(['<b>이영희</b>', '1002']);
     expect(input).not.toHaveFocus();
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the keys of its clear button to the button, also while a list is held', async () => {
+    const { lookup, input } = setup(() => undefined);
+    input.focus();
+    await type(input, '김');
+    const clear = screen.getByRole('button', { name: '입고사원 지우기' });
+    clear.focus();
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    // Not prevented: a browser presses the button on Enter, and ArrowDown moves the focus on.
+    expect(fireEvent.keyDown(clear, { key: 'Enter' })).toBe(true);
+    expect(fireEvent.keyDown(clear, { key: 'ArrowDown' })).toBe(true);
+    expect([lookup.name, lookup.code, lookup.highlight]).toEqual(['김', '', 0]);
   });
 
   it('picks a tapped suggestion and gives up the focus', async () => {

@@ -45,7 +45,7 @@ function LookupFieldView<Row>({
 
   const leaveField = (): void => wrapper.current?.querySelector('input')?.blur();
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     const result = controller.handleKey(event.key, event.repeat);
     if (result === 'pass') {
       if (event.key === 'Enter' && !event.repeat) {
@@ -76,9 +76,9 @@ function LookupFieldView<Row>({
         onChange={(event) => controller.setText(event.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onKeyDown={onKeyDown}
         slotProps={{
-          htmlInput: { enterKeyHint: 'done' },
+          // On the input itself: the clear button inside the field answers its own keys.
+          htmlInput: { enterKeyHint: 'done', onKeyDown },
           input:
             onClear && controller.name !== ''
               ? { endAdornment: <ClearButton label={`${label} 지우기`} onClear={onClear} /> }

@@ -1,5 +1,5 @@
 // A keyword field that searches on Enter and shows a clear button while it holds text.
-import type { RefObject } from 'react';
+import type { KeyboardEvent, RefObject } from 'react';
 import TextField from '@mui/material/TextField';
 import { ClearButton } from './lookupField';
 
@@ -31,13 +31,16 @@ export function SearchKeywordField({
       value={value}
       inputRef={inputRef}
       onChange={(event) => onChange(event.target.value)}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' || event.repeat) return;
-        event.preventDefault();
-        onSearch();
-      }}
       slotProps={{
-        htmlInput: { enterKeyHint: 'search' },
+        // On the input itself: the clear button inside the field answers its own keys.
+        htmlInput: {
+          enterKeyHint: 'search',
+          onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+            if (event.key !== 'Enter' || event.repeat) return;
+            event.preventDefault();
+            onSearch();
+          },
+        },
         input: value === '' ? undefined : { endAdornment: <ClearButton label={`${label} 지우기`} onClear={onClear} /> },
       }}
       sx={{ flex: 1, minWidth: 0 }}

@@ -37,3 +37,16 @@ it.each([
   }
   expect(field).toHaveValue('');
 });
+
+it('leaves Enter on the clear button to the button: no search of the keyword it is to clear', async () => {
+  const search = vi.fn(() => Promise.resolve(items(3)));
+  const nav = new Navigator(new RouteObserver());
+  render(<NavigatorHost navigator={nav} />);
+  act(() => void nav.push(pageRoute('shell', () => <FrmSearch deps={{ search: { selectData: search } }} />)));
+  fireEvent.change(screen.getByLabelText('검색어'), { target: { value: 'AB-100' } });
+  const clear = screen.getByRole('button', { name: '검색어 지우기' });
+  clear.focus();
+  expect(fireEvent.keyDown(clear, { key: 'Enter' })).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(search).not.toHaveBeenCalled();
+});
