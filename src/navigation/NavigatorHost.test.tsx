@@ -154,6 +154,15 @@ describe('NavigatorHost', () => {
     fireEvent.keyDown(document.body, { key: 'F1' });
     expect(log).toEqual(['shell F1', 'backKeyProc']);
   });
+
+  it('lets a held Enter press a focused button once: its repeats are cancelled, nothing bound or not', () => {
+    const { show } = mount();
+    show(pageRoute('batch', () => <Counter label="print" />));
+    const button = screen.getByRole('button');
+    button.focus();
+    expect(fireEvent.keyDown(button, { key: 'Enter' })).toBe(true);
+    expect(fireEvent.keyDown(button, { key: 'Enter', repeat: true })).toBe(false);
+  });
 });
 
 describe('arrow focus', () => {

@@ -117,6 +117,8 @@ export class Navigator extends Store implements RouteOwner {
 
   /** Bubble phase on the window: a key-down (not a repeat) runs the top layer's binding. */
   handleKeyDown = (event: KeyboardEvent): void => {
+    // A held Enter presses a focused button once: each repeat would press it again (a second print).
+    if (event.repeat && event.key === 'Enter') event.preventDefault();
     const key = boundKeyOf(event);
     const top = this.top();
     if (!key || !top) return;

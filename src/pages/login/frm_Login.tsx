@@ -128,6 +128,8 @@ export function FrmLogin({ autoLogin }: { autoLogin: boolean }) {
   const moveToNextField = (event: React.KeyboardEvent<HTMLDivElement>, index: number) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
+    // A held Enter moves on once; its repeats would run through the fields into a login.
+    if (event.repeat) return;
     if (index < FIELDS.length - 1) {
       document.getElementById(`login-${FIELDS[index + 1]?.name ?? ''}`)?.focus();
     } else {
