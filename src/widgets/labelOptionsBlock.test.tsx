@@ -132,6 +132,14 @@ describe('LabelOptionsBlock', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('steps the origin once for a held sideways key: its repeats are cancelled, or the drop-down would step on', () => {
+    const { block } = setup({ ...newLine, contBot: 'MADE IN KOREA' }, true);
+    const origin = screen.getByLabelText('원산지 표시');
+    fireEvent.keyDown(origin, { key: 'ArrowRight' });
+    expect(fireEvent.keyDown(origin, { key: 'ArrowRight', repeat: true })).toBe(false);
+    expect(block.form.contBot).toBe('MADE IN TAIWAN');
+  });
+
   it('steps the origin without wrapping and takes a choice from the list', () => {
     const { block } = setup({ ...newLine, contBot: 'MADE IN JAPAN' }, true);
     const origin = screen.getByLabelText('원산지 표시');

@@ -353,9 +353,16 @@ const toggleSx = {
   '&:focus-visible': { outline: '2px solid', outlineColor: 'brand.main' },
 } as const;
 
-function keyed(handler: (key: string) => boolean) {
+/** Sideways keys of a native drop-down: held, the drop-down would step on by itself with each repeat. */
+const SIDEWAYS_KEYS: readonly string[] = ['ArrowLeft', 'ArrowRight'];
+
+/** A control's key-down: the handler acts once per press; repeats of `heldKeys` are cancelled too. */
+function keyed(handler: (key: string) => boolean, heldKeys: readonly string[] = []) {
   return (event: KeyboardEvent<HTMLElement>): void => {
-    if (event.repeat) return;
+    if (event.repeat) {
+      if (heldKeys.includes(event.key)) event.preventDefault();
+      return;
+    }
     if (handler(event.key)) {
       event.preventDefault();
       event.stopPropagation();
@@ -490,7 +497,7 @@ export function LabelOptionsBlock({
             value={String(form.originIndex)}
             inputRef={_FocusNode_Origin}
             onChange={(event) => block.selectOrigin(Number(event.target.value))}
-            onKeyDown={keyed((key) => block.keyOnOrigin(key))}
+            onKeyDown={keyed((key) => block.keyOnOrigin(key), SIDEWAYS_KEYS)}
             slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
           >
             {params.originList.map((origin, index) => (

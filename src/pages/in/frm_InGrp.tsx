@@ -34,9 +34,10 @@ const FrmInGrpHeader = memo(function FrmInGrpHeader({ state, affiliateIndex, isS
           inputRef={state._FocusNode_sybsn}
           onChange={(event) => state.selectAffiliate(Number(event.target.value))}
           onKeyDown={(event) => {
-            if (event.repeat || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
+            if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+            // Held, the native drop-down would step on by itself with each repeat.
             event.preventDefault();
-            state.stepAffiliate(event.key === 'ArrowLeft' ? -1 : 1);
+            if (!event.repeat) state.stepAffiliate(event.key === 'ArrowLeft' ? -1 : 1);
           }}
           slotProps={{ select: { native: true } }}
           sx={{ flex: 1, minWidth: 0 }}
