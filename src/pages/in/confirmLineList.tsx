@@ -35,23 +35,31 @@ function ConfirmLineCard({ line }: { line: Mdl_InStitm }) {
 export interface ConfirmLineListProps {
   rows: readonly Mdl_InStitm[];
   /** A right-to-left swipe: the line's confirmation is undone. */
-  onReset: (uuid: string) => void;
+  onReset: (line: Mdl_InStitm) => void;
   ariaLabel: string;
 }
 
 export function ConfirmLineList({ rows, onReset, ariaLabel }: ConfirmLineListProps) {
   const { brand } = useTheme().palette;
   const open: CardColors = { tint: brand.light, badge: brand.main };
+  // The server's UUIDs need not differ; the rows never change places, so a UUID's nth row keeps its key.
+  const keys = new Map<Mdl_InStitm, string>();
+  const seen = new Map<string, number>();
+  for (const line of rows) {
+    const nth = seen.get(line.uuid) ?? 0;
+    seen.set(line.uuid, nth + 1);
+    keys.set(line, `${line.uuid}#${nth}`);
+  }
   return (
     <SwipeCardList
       rows={rows}
-      rowKey={(line) => line.uuid}
+      rowKey={(line) => keys.get(line) ?? line.uuid}
       cardHeight={80}
       ariaLabel={ariaLabel}
       grounds={DELETE_INFO_GROUNDS}
       colorsOf={(line) => (isComplete(line) ? COMPLETE_COLORS : open)}
       onSwiped={(line, direction) => {
-        if (direction === 'endToStart') onReset(line.uuid);
+        if (direction === 'endToStart') onReset(line);
       }}
       renderCard={(line) => <ConfirmLineCard line={line} />}
     />

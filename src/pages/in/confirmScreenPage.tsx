@@ -38,7 +38,7 @@ export function ConfirmScreenPage({ state, testId, icon, title, header, listLabe
       <TitleBar icon={icon} title={`${title} - ${appValues.sybsnName}`} />
       {header}
       <Box sx={{ flex: 1, minHeight: 0, mt: 0.5 }}>
-        <ConfirmLineList rows={state.rows} onReset={(uuid) => state._resetRow(uuid)} ariaLabel={listLabel} />
+        <ConfirmLineList rows={state.rows} onReset={(row) => state._resetRow(row)} ariaLabel={listLabel} />
       </Box>
       <FunctionKeyBar commands={state.functionKeys} />
     </Box>

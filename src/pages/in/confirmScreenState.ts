@@ -158,10 +158,13 @@ export abstract class ConfirmScreenState extends ScreenState {
     if (text !== undefined && this.mounted) await this._addItemFromBarcode(text);
   }
 
-  /** A right-to-left swipe: that row's confirmation is undone; the row stays. */
-  _resetRow(uuid: string): void {
-    if (!this.rows.some((row) => row.uuid === uuid)) return;
-    this.setState(() => (this.rows = this.rows.map((row) => (row.uuid === uuid ? withoutConfirmation(row) : row))));
+  /**
+   * A right-to-left swipe: that row's confirmation is undone; the row stays. The row itself, not its UUID:
+   * the server's rows keep the UUID it sent, which need not tell them apart.
+   */
+  _resetRow(swiped: Mdl_InStitm): void {
+    if (!this.rows.includes(swiped)) return;
+    this.setState(() => (this.rows = this.rows.map((row) => (row === swiped ? withoutConfirmation(row) : row))));
   }
 
   /** F3 and "스캔초기화": every confirmation undone after a yes, also on an empty list; refused during a save. */

@@ -195,7 +195,8 @@ describe('the save', () => {
     [
       'a row still open',
       async (state) => {
-        state._resetRow(state.rows[1]?.uuid ?? '');
+        const row = state.rows[1];
+        if (row) state._resetRow(row);
       },
       '모든 항목의 수량이 일치하지 않습니다.',
     ],
