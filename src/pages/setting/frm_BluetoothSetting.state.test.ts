@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/current';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { com_Bluetooth_Scanner } from '../../providers/com_Bluetooth_Scanner';
@@ -118,5 +118,23 @@ describe('connect and disconnect', () => {
     expect(mem.bluetooth.isDiscovering()).toBe(true);
     expect(toasts).toEqual(['장비 연결이 해제되었습니다.']);
     expect(await loadSettings_blueClassic()).toBeUndefined();
+  });
+
+  it('keeps listing found devices after a second 연결 해제 while the first still disconnects', async () => {
+    setAppValues({ scannerDevice: SCANNER });
+    const held: (() => void)[] = [];
+    const port = { ...mem.bluetooth, disconnect: () => new Promise<void>((resolve) => void held.push(resolve)) };
+    const state = new BluetoothScannerSettingsPageState({
+      link: new com_Bluetooth_Scanner(() => port),
+      saveDevice: saveSettings_blueClassic,
+      toast: (text) => toasts.push(text),
+    });
+    state.mount();
+    const taps = [state._disconnectDevice(), state._disconnectDevice()];
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const release of held) release();
+    await Promise.all(taps);
+    mem.bluetooth.discover(OTHER);
+    expect(state.discoveredDevices).toEqual([OTHER]);
   });
 });

@@ -85,8 +85,9 @@ export class BluetoothScannerSettingsPageState extends ScreenState {
   }
 
   async _startScanning(): Promise<void> {
-    this._cancelDiscoverySubscription();
+    // A start already under way keeps its own subscription (a second tap on "연결 해제").
     if (this.isScanning) return;
+    this._cancelDiscoverySubscription();
     this.isScanning = true;
     const subscription: DiscoverySubscription = { active: true };
     this.discovery = subscription;
