@@ -22,7 +22,10 @@ export class _QRViewExampleState extends ScreenState {
 
   async _onQRViewCreated(video: HTMLVideoElement): Promise<void> {
     this.video = video;
-    const started = await this._start(appValues.cameraFront ? 'front' : 'back');
+    const front = appValues.cameraFront;
+    let started = await this._start(front ? 'front' : 'back', !front);
+    // The page's own side is the back camera: a front camera that fails leaves the scan on it.
+    if (!started && front && this.mounted && !this.closed) started = await this._start('back');
     if (!started || !this.mounted || this.closed) return;
     this.ready = true;
     setAppValues({ cameraFront: this.camera.side() === 'front' });

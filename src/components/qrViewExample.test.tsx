@@ -45,6 +45,18 @@ describe('camera page', () => {
     expect(camera.start).toHaveBeenCalledWith(video, side, expect.any(Function));
   });
 
+  it('scans on the back camera when the chosen front camera fails to start, and can switch again', async () => {
+    setAppValues({ cameraFront: true });
+    const { state, camera, emit, close, video } = openState(['front']);
+    await state._onQRViewCreated(video);
+    expect(camera.side()).toBe('back');
+    expect([appValues.cameraFront, state.cameraError]).toEqual([false, undefined]);
+    await state._toggleCamera();
+    expect(vi.mocked(camera.start).mock.calls.map((call) => call[1])).toEqual(['front', 'back', 'front', 'back']);
+    emit({ text: 'ITEM-1', format: 'QR_CODE' });
+    expect(close).toHaveBeenCalledWith('ITEM-1');
+  });
+
   it('closes once with the first code and stops the camera', async () => {
     const { state, camera, emit, close, video } = openState();
     await state._onQRViewCreated(video);
