@@ -6,11 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import LabelIcon from '@mui/icons-material/Label';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { NotificationManager } from '../providers/NotificationManager';
+import { loadThenOpen } from '../utils/loadThenOpen';
 
 // The two dialogs load on their first opening: the login page's title bar draws no icons, so they stay
 // out of the start-up code.
-const openFrmNoti = () => import('../pages/common/frm_Noti').then((page) => page.openFrmNoti());
-const openFrmLabelList = () => import('../pages/common/frm_LabelList').then((page) => page.openFrmLabelList());
+const openFrmNoti = loadThenOpen(
+  () => import('../pages/common/frm_Noti'),
+  (page) => page.openFrmNoti(),
+);
+const openFrmLabelList = loadThenOpen(
+  () => import('../pages/common/frm_LabelList'),
+  (page) => page.openFrmLabelList(),
+);
 
 export interface NotificationIconProps {
   /** Opens the notices; the notice list dialog unless told otherwise. */
