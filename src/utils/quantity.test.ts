@@ -29,8 +29,17 @@ describe('thousandths arithmetic', () => {
     [Number.POSITIVE_INFINITY, 0],
     [-0.0004, 0],
     [1.2345, 1235],
+    [0.5005, 501],
+    [-0.0015, -2],
+    [-3.0005, -3001],
+    [1e306, 0],
   ])('toThousandths(%s) is %s', (value, expected) => {
     expect(toThousandths(value)).toBe(expected);
+  });
+
+  // A list's total is drawn under the rows it adds up: at any precision of the server's quantities.
+  it.each([0.5005, 8.0005, -0.0015, -1.0025, -3.0005, 2.3456])('a one-row total of %s shows its row', (qty) => {
+    expect(formatQuantity(addQuantities(qty))).toBe(formatQuantity(qty));
   });
 });
 

@@ -5,10 +5,17 @@ import { parseDouble } from './parseDouble';
 
 const SCALE = 1000;
 
-/** The value in whole thousandths; a value that is not finite counts as 0. */
+/** The value in whole thousandths; a value that is not finite, or too large to scale, counts as 0. */
 export function toThousandths(value: number): number {
   if (!Number.isFinite(value)) return 0;
-  const scaled = Math.round(value * SCALE);
+  const product = value * SCALE;
+  // Near a half the binary product falls either side of it (0.5005 gives 500.4999...): round the decimal
+  // as written, half away from zero, as the printed quantity does, so a total shows what its rows show.
+  const nearHalf = Math.abs(Math.abs(product % 1) - 0.5) < 1e-6;
+  const scaled = nearHalf
+    ? Math.round(Number(formatQrQuantity(Math.abs(value))) * SCALE) * Math.sign(value)
+    : Math.round(product);
+  if (!Number.isFinite(scaled)) return 0;
   // Math.round(-0.4) is -0; keep zero unsigned.
   return scaled === 0 ? 0 : scaled;
 }
