@@ -120,6 +120,60 @@ describe('SwipeCardList', () => {
     expect(onTap).toHaveBeenCalledWith({ uuid: 'u2', item: 'ITEM-2' }, 1);
   });
 
+  it('leaves the click ending a mouse drag on a card button (its order badge) unanswered too', () => {
+    const onBadge = vi.fn();
+    render(
+      <SwipeCardList
+        rows={lines(1)}
+        rowKey={(line) => line.uuid}
+        cardHeight={100}
+        renderCard={() => <button onClick={onBadge}>발주없음</button>}
+        onSwiped={() => undefined}
+      />,
+    );
+    const badge = screen.getByRole('button', { name: '발주없음' });
+    swipe(badge, 40);
+    fireEvent.click(badge);
+    expect(onBadge).not.toHaveBeenCalled();
+    fireEvent.click(badge);
+    expect(onBadge).toHaveBeenCalledTimes(1);
+  });
+
+  // A thumb resting on the list while a finger works: the library measures a finger left alone from the
+  // screen's corner once the other lifts.
+  it.each([
+    ['both fingers on one card, the first lifts', 'ITEM-1', 'ITEM-1'],
+    ['a thumb on another card lifts', 'ITEM-4', 'ITEM-1'],
+  ])('swipes no line for two fingers: %s and the other moves a little', (_case, first, second) => {
+    const { onSwiped } = setup(lines(4));
+    const at = (x: number, y: number) => ({ clientX: x, clientY: y });
+    fireEvent.touchStart(screen.getByText(first), { touches: [at(200, 520)] });
+    fireEvent.touchStart(screen.getByText(second), { touches: [at(200, 520), at(300, 230)] });
+    fireEvent.touchEnd(screen.getByText(first), { touches: [at(300, 230)] });
+    fireEvent.touchMove(screen.getByText(second), { touches: [at(312, 230)] });
+    fireEvent.touchEnd(screen.getByText(second), { touches: [] });
+    expect(onSwiped).not.toHaveBeenCalled();
+  });
+
+  it('springs a card back when the system takes its touch over', () => {
+    render(
+      <SwipeCardList
+        rows={lines(1)}
+        rowKey={(line) => line.uuid}
+        cardHeight={100}
+        grounds={{ endToStart: { color: 'pink', icon: <span>삭제</span> } }}
+        renderCard={(line) => <span>{line.item}</span>}
+        onSwiped={() => undefined}
+      />,
+    );
+    const card = screen.getByText('ITEM-1');
+    fireEvent.touchStart(card, { touches: [{ clientX: 250, clientY: 400 }] });
+    fireEvent.touchMove(card, { touches: [{ clientX: 200, clientY: 400 }] });
+    fireEvent.touchCancel(card, { touches: [] });
+    expect((card.closest('.MuiCard-root') as HTMLElement).style.transform).toBe('');
+    expect(screen.queryByTestId('swipe-ground')).toBeNull();
+  });
+
   it('renumbers the badges when a line leaves, the cards following their lines', () => {
     const rows = lines(3);
     const { view } = setup(rows);

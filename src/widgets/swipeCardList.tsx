@@ -94,26 +94,49 @@ const isSideways = (event: SwipeEventData) => event.dir === 'Left' || event.dir 
 
 function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, children }: SwipeCardProps) {
   const [offset, setOffset] = useState(0);
-  // Under a mouse a drag ends in a click on the card it moved; that click is no tap.
+  // Under a mouse a drag ends in a click on the card it moved (or on its badge); that click is no tap.
   const dragged = useRef(false);
+  // Only a gesture whose own one-finger start this card saw: with a second finger down, a lifted first one
+  // leaves the other measured from the screen's corner, a long "swipe" nobody made.
+  const tracking = useRef(false);
   const handlers = useSwipeable({
-    onTouchStartOrOnMouseDown: () => (dragged.current = false),
+    onTouchStartOrOnMouseDown: () => {
+      dragged.current = false;
+      tracking.current = true;
+    },
     onSwiping: (event) => {
+      if (!tracking.current) return;
       dragged.current = true;
       setOffset(isSideways(event) ? event.deltaX : 0);
     },
     onSwiped: (event) => {
       setOffset(0);
-      if (isSideways(event) && event.absX >= SWIPE_DELETE_PX) {
+      if (tracking.current && isSideways(event) && event.absX >= SWIPE_DELETE_PX) {
         onSwiped(event.deltaX > 0 ? 'startToEnd' : 'endToStart');
       }
     },
+    onTouchEndOrOnMouseUp: () => (tracking.current = false),
     trackMouse: true,
     preventScrollOnSwipe: false,
   });
+  // The system took the gesture over (an edge back gesture): the card springs back.
+  const cancel = (): void => {
+    tracking.current = false;
+    setOffset(0);
+  };
   const ground = offset > 0 ? grounds?.startToEnd : offset < 0 ? grounds?.endToStart : undefined;
   return (
-    <div {...handlers} className="swipe-card" style={{ height }}>
+    <div
+      {...handlers}
+      onTouchCancel={cancel}
+      onClickCapture={(event) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        event.stopPropagation();
+      }}
+      className="swipe-card"
+      style={{ height }}
+    >
       {ground && (
         <div
           aria-hidden
@@ -127,7 +150,7 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
       {/* An outlined card as a plain element: a scan adds one, and the theme's card would style itself again
           each time. It keeps the card's class name, which names the card to its stylesheet and tests. */}
       <div
-        onClick={onTap && (() => !dragged.current && onTap())}
+        onClick={onTap}
         className={onTap ? 'swipe-card-body MuiCard-root swipe-card-tappable' : 'swipe-card-body MuiCard-root'}
         // Inline: a resting card carries no transform, and the tint follows the line without a new style rule.
         style={{
