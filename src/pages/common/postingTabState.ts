@@ -511,8 +511,14 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
    * list is refused before the question: a document of nothing would be booked and reported as done.
    */
   protected async saveList(save: PostingSave<Line>): Promise<void> {
+    // The remark the post carried: one typed for the next document while it ran is kept.
+    let postedRemark = '';
     await this.saver.run<Line>({
       ...save,
+      post: (lines) => {
+        postedRemark = this.remark;
+        return save.post(lines);
+      },
       // Held from the press on: nothing changes while the listed lines wait for their order costs.
       settle: () =>
         this.listedCostReads().length > 0 ? this.untilListedCostsRead().then(() => this.mounted) : undefined,
@@ -522,7 +528,7 @@ export abstract class PostingTabState<Line extends PostingLine, Deps extends Pos
       accepted: (posted) =>
         this.setState(() => {
           this.rows = this.rows.filter((row) => !posted.has(row.uuid));
-          this.remark = '';
+          if (this.remark === postedRemark) this.remark = '';
         }),
     });
   }

@@ -367,6 +367,21 @@ describe('the save', () => {
     expect(state.rows.map((line) => line.ifStitmNo)).toEqual(['B1030']);
   });
 
+  it('keeps a remark typed for the next shipment while the save posted the one before', async () => {
+    const { state, saveOut } = ready();
+    const answer = deferred<ReplyMap>();
+    saveOut.mockReturnValueOnce(answer.promise);
+    state.setRemark('오전 출하');
+    state.rows = [outLine()];
+    const saving = state._handleSave();
+    await vi.waitFor(() => expect(saveOut).toHaveBeenCalled());
+    state.setRemark('다음 건 급송');
+    answer.resolve(OK);
+    await saving;
+    expect(saveOut.mock.calls[0]?.[5]).toBe('오전 출하');
+    expect([state.rows, state.remark]).toEqual([[], '다음 건 급송']);
+  });
+
   it('opens no edit of a line while the save that posts it waits', async () => {
     const { state, saveOut, dialogs } = ready();
     const answer = deferred<ReplyMap>();
