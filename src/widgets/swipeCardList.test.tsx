@@ -112,11 +112,11 @@ describe('SwipeCardList', () => {
     expect(onSwiped).not.toHaveBeenCalled();
     // A drag too short to swipe springs back; the click the mouse then makes on the card is no tap.
     swipe(card, 40);
-    fireEvent.click(card);
+    fireEvent.click(card, { detail: 1 });
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.mouseDown(card, { clientX: 200, clientY: 400 });
     fireEvent.mouseUp(card, { clientX: 200, clientY: 400 });
-    fireEvent.click(card);
+    fireEvent.click(card, { detail: 1 });
     expect(onTap).toHaveBeenCalledWith({ uuid: 'u2', item: 'ITEM-2' }, 1);
   });
 
@@ -133,9 +133,29 @@ describe('SwipeCardList', () => {
     );
     const badge = screen.getByRole('button', { name: '발주없음' });
     swipe(badge, 40);
-    fireEvent.click(badge);
+    fireEvent.click(badge, { detail: 1 });
     expect(onBadge).not.toHaveBeenCalled();
-    fireEvent.click(badge);
+    fireEvent.click(badge, { detail: 1 });
+    expect(onBadge).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers Enter on a card button after a touch scroll that started on its card', () => {
+    const onBadge = vi.fn();
+    render(
+      <SwipeCardList
+        rows={lines(1)}
+        rowKey={(line) => line.uuid}
+        cardHeight={100}
+        renderCard={() => <button onClick={onBadge}>발주없음</button>}
+        onSwiped={() => undefined}
+      />,
+    );
+    const badge = screen.getByRole('button', { name: '발주없음' });
+    fireEvent.touchStart(badge, { touches: [{ clientX: 200, clientY: 400 }] });
+    fireEvent.touchMove(badge, { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchEnd(badge, { touches: [] });
+    // The click a key makes on a focused button carries no pointer count.
+    fireEvent.click(badge, { detail: 0 });
     expect(onBadge).toHaveBeenCalledTimes(1);
   });
 

@@ -130,7 +130,8 @@ function SwipeCard({ position, height, onSwiped, onTap, grounds, colors, childre
       {...handlers}
       onTouchCancel={cancel}
       onClickCapture={(event) => {
-        if (!dragged.current) return;
+        // A click of the keyboard (Enter on the focused badge) carries no pointer count: it is never a drag's.
+        if (!dragged.current || event.detail === 0) return;
         dragged.current = false;
         event.stopPropagation();
       }}
