@@ -5,6 +5,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 it.each([
   ['code_128', 'ST-1001', 'CODE_128'],
+  ['pdf417', 'ST-1001', 'PDF_417'],
   ['qr_code', 'B1030|L1|6|101|S|MADE IN KOREA', 'QR_CODE'],
 ])("names a code by the format the platform's detector read (%s)", async (format, text, named) => {
   class FakeDetector {

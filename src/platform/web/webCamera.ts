@@ -19,6 +19,11 @@ interface BarcodeDetectorClass {
 
 const DETECT_INTERVAL_MS = 150;
 
+/** A detector's format as the zxing decoder names it ("code_128" is CODE_128, "pdf417" PDF_417). */
+function zxingName(format: string): string {
+  return format === 'pdf417' ? 'PDF_417' : format.toUpperCase();
+}
+
 /** A message the camera page can show as it is. */
 export function describeCameraError(error: unknown): string {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
@@ -78,8 +83,7 @@ export function createWebCamera(): CameraPort {
       try {
         const found = await detector.detect(element);
         const first = found[0];
-        // Named as the zxing decoder names them (CODE_128), since every format is read.
-        if (running && !paused && first) onCode({ text: first.rawValue, format: first.format.toUpperCase() });
+        if (running && !paused && first) onCode({ text: first.rawValue, format: zxingName(first.format) });
       } catch {
         // A frame that cannot be read yet (video still starting) is skipped.
       }
