@@ -230,7 +230,11 @@ export class FrmOutAddState extends LineDialogState {
       });
       this.outBlock.recalculate();
       this.janBlock.recalculate();
-      focusSelected(this._FocusNode_outQty.current);
+      // Selected once the field shows the lot's quantity: selected before, the new text would replace the
+      // selection with the caret at its end, and typing would add to the lot's stock.
+      this.deps.nextFrame(() => {
+        if (this.mounted) focusSelected(this._FocusNode_outQty.current);
+      });
     });
   }
 

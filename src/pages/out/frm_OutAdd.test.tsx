@@ -53,3 +53,39 @@ it('Enter in 비고 right after a quantity moves on to the 출력수량 its rule
   await waitFor(() => expect(screen.getByLabelText('출력수량(출하량)')).toHaveFocus());
   expect(onSave).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['a scanned item number', { openLotSelect: true, isEdit: false }],
+  ['the lot search of an edit', { openLotSelect: false, isEdit: true }],
+])('a lot picked from %s leaves its quantity selected, so what is typed replaces it', async (_case, how) => {
+  const openLotPicker = vi.fn(() => Promise.resolve({ lotNo: 'L261125-01', lotQty: 300 }));
+  const lookup = vi.fn<FrmOutDeps['searchStitm']['selectData']>(() => Promise.resolve([item()]));
+  render(<NavigatorHost />);
+  act(() => void appNavigator.replaceAll(pageRoute('base', () => <div>base</div>)));
+  act(
+    () =>
+      void appNavigator.push(
+        dialogRoute<void>('FrmOutAdd', (route) => (
+          <FrmOutAdd
+            args={{
+              stitm: outLine({ ifStitmNo: 'B0816', ifOutQty: how.isEdit ? 5 : 0, ifScanQty: 0, ifLabelTypeOut: '0' }),
+              isEdit: how.isEdit,
+              outGubun: '1',
+              vendorNo: 'V2001',
+              stcurCode: 'KRW',
+              openLotSelect: how.openLotSelect,
+              onSave: vi.fn(),
+            }}
+            onClose={() => route.close()}
+            deps={{ openLotPicker, searchStitm: { selectData: lookup }, toast: vi.fn(), playAlert: () => undefined }}
+          />
+        )),
+      ),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  if (!how.openLotSelect) await act(async () => screen.getByLabelText('LOT 선택').click());
+  const quantity = screen.getByLabelText<HTMLInputElement>('출하수량');
+  await waitFor(() => expect(quantity).toHaveValue('300'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect([document.activeElement === quantity, quantity.selectionStart, quantity.selectionEnd]).toEqual([true, 0, 3]);
+});
