@@ -2,9 +2,8 @@
 // stay out of the start-up code.
 import { loadThenOpen } from '../utils/loadThenOpen';
 
-export const pickDate: (initial: Date, first: Date, last: Date, ariaLabel: string) => Promise<Date | undefined> =
-  loadThenOpen(
-    () => import('./datePickerDialog'),
-    (dialog, initial: Date, first: Date, last: Date, ariaLabel: string) =>
-      dialog.openDatePicker(initial, first, last, ariaLabel),
-  );
+export const pickDate = loadThenOpen(
+  () => import('./datePickerDialog'),
+  (dialog, initial: Date, first: Date, last: Date, ariaLabel: string) =>
+    dialog.openDatePicker(initial, first, last, ariaLabel),
+);

@@ -38,6 +38,21 @@ function swipe(element: HTMLElement, dx: number, dy = 0): void {
   fireEvent.mouseUp(document, { clientX: 200 + dx, clientY: 400 + dy });
 }
 
+/** One card holding a button of its own, as the order badge of a line card. */
+function badgeCard() {
+  const onBadge = vi.fn();
+  render(
+    <SwipeCardList
+      rows={lines(1)}
+      rowKey={(line) => line.uuid}
+      cardHeight={100}
+      renderCard={() => <button onClick={onBadge}>발주없음</button>}
+      onSwiped={() => undefined}
+    />,
+  );
+  return { onBadge, badge: screen.getByRole('button', { name: '발주없음' }) };
+}
+
 describe('SwipeCardList', () => {
   it('draws only the cards in view out of a long list, each with its position from 1', () => {
     setup(lines(500));
@@ -121,17 +136,7 @@ describe('SwipeCardList', () => {
   });
 
   it('leaves the click ending a mouse drag on a card button (its order badge) unanswered too', () => {
-    const onBadge = vi.fn();
-    render(
-      <SwipeCardList
-        rows={lines(1)}
-        rowKey={(line) => line.uuid}
-        cardHeight={100}
-        renderCard={() => <button onClick={onBadge}>발주없음</button>}
-        onSwiped={() => undefined}
-      />,
-    );
-    const badge = screen.getByRole('button', { name: '발주없음' });
+    const { onBadge, badge } = badgeCard();
     swipe(badge, 40);
     fireEvent.click(badge, { detail: 1 });
     expect(onBadge).not.toHaveBeenCalled();
@@ -140,17 +145,7 @@ describe('SwipeCardList', () => {
   });
 
   it('answers Enter on a card button after a touch scroll that started on its card', () => {
-    const onBadge = vi.fn();
-    render(
-      <SwipeCardList
-        rows={lines(1)}
-        rowKey={(line) => line.uuid}
-        cardHeight={100}
-        renderCard={() => <button onClick={onBadge}>발주없음</button>}
-        onSwiped={() => undefined}
-      />,
-    );
-    const badge = screen.getByRole('button', { name: '발주없음' });
+    const { onBadge, badge } = badgeCard();
     fireEvent.touchStart(badge, { touches: [{ clientX: 200, clientY: 400 }] });
     fireEvent.touchMove(badge, { touches: [{ clientX: 200, clientY: 300 }] });
     fireEvent.touchEnd(badge, { touches: [] });

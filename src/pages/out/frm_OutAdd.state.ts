@@ -314,7 +314,7 @@ export class FrmOutAddState extends LineDialogState {
     const block = this.shownBlock;
     if (block.form.labelType === '0') void this._handleManualAdd();
     // A type the rules just switched on shows its print quantity only once redrawn.
-    else if (block.form.labelType !== typeBefore) setTimeout(() => block.focusAfterLabelType(), 0);
+    else if (block.form.labelType !== typeBefore) this.deps.nextFrame(() => block.focusAfterLabelType());
     else block.focusAfterLabelType();
   }
 
